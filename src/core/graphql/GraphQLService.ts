@@ -1,0 +1,172 @@
+import {
+  ApolloClient,
+  ApolloLink,
+  HttpLink,
+  InMemoryCache,
+  type DocumentNode,
+  type OperationVariables,
+} from '@apollo/client';
+import { parse } from 'graphql';
+
+import { config } from '../config/config';
+import { authentication } from '../../user/authentication/Authentication';
+import { ErrorInfo } from './ErrorInfo';
+import { GraphQLResponse, type JsonMap } from './GraphQLResponse';
+import { uploadFetch, uploadLink } from './uploadLink';
+
+export interface QueryOptions {
+  query: DocumentNode;
+  variables: OperationVariables;
+  fetchPolicy: 'network-only' | 'cache-first';
+}
+
+export interface MutationOptions {
+  mutation: DocumentNode;
+  variables: OperationVariables;
+}
+
+/** The raw outcome handed to the few callers that test for data themselves. */
+export interface RawResult {
+  data?: JsonMap;
+  /** The first error's message, when the call failed. */
+  errorMessage?: string;
+  hasError: boolean;
+}
+
+type Listener = (client: ApolloClient) => void;
+
+/** Observable holder of the one client, for the root provider. */
+export class ClientNotifier {
+  private listeners = new Set<Listener>();
+  constructor(private _value: ApolloClient) {}
+  get value(): ApolloClient {
+    return this._value;
+  }
+  set value(client: ApolloClient) {
+    this._value = client;
+    for (const l of this.listeners) l(client);
+  }
+  addListener(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+}
+
+export class GraphQLService {
+  private static _authLink?: ApolloLink;
+  private static _httpLink?: ApolloLink;
+  private static _link?: ApolloLink;
+  private static _client?: ApolloClient;
+  private static _notifier?: ClientNotifier;
+
+  /** Sets "Authorization" per request, so a sign-in or sign-out applies from the next one. */
+  static get authLink(): ApolloLink {
+    return (this._authLink ??= new ApolloLink((operation, forward) => {
+      const token = authentication.requestToken;
+      const value = token ? `Bearer ${token}` : '';
+      operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({
+        headers: { ...headers, Authorization: value },
+      }));
+      return forward(operation);
+    }));
+  }
+
+  static get httpLink(): ApolloLink {
+    return (this._httpLink ??= new HttpLink({
+      uri: () => config.graphqlUrl,
+      headers: { 'Content-type': 'application/json', Accept: '*/*' },
+      fetch: uploadFetch as typeof fetch,
+    }));
+  }
+
+  static get link(): ApolloLink {
+    return (this._link ??= ApolloLink.from([this.authLink, uploadLink, this.httpLink]));
+  }
+
+  static get graphQLClient(): ApolloClient {
+    return (this._client ??= new ApolloClient({ link: this.link, cache: new InMemoryCache() }));
+  }
+
+  static get valueNotifierClient(): ClientNotifier {
+    return (this._notifier ??= new ClientNotifier(this.graphQLClient));
+  }
+
+  static makeQueryOptions(
+    document: string,
+    variables: OperationVariables = {},
+    { networkOnly = false }: { networkOnly?: boolean } = {},
+  ): QueryOptions {
+    return {
+      query: parse(document),
+      variables,
+      fetchPolicy: networkOnly ? 'network-only' : 'cache-first',
+    };
+  }
+
+  static makeMutationOptions(document: string, variables: OperationVariables = {}): MutationOptions {
+    return { mutation: parse(document), variables };
+  }
+
+  static async performQuery(options: QueryOptions): Promise<GraphQLResponse> {
+    try {
+      const result = await this.graphQLClient.query(options);
+      if (result.error) return new GraphQLResponse(ErrorInfo.fromJson(result.error));
+      return new GraphQLResponse(undefined, (result.data ?? undefined) as JsonMap | undefined);
+    } catch (failure) {
+      return new GraphQLResponse(ErrorInfo.fromJson(failure));
+    }
+  }
+
+  static async performMutation(options: MutationOptions): Promise<GraphQLResponse> {
+    try {
+      const result = await this.graphQLClient.mutate(options);
+      if (result.error) return new GraphQLResponse(ErrorInfo.fromJson(result.error));
+      return new GraphQLResponse(undefined, (result.data ?? undefined) as JsonMap | undefined);
+    } catch (failure) {
+      return new GraphQLResponse(ErrorInfo.fromJson(failure));
+    }
+  }
+
+  /** Runs an operation on the client with its default policies and answers the raw result. */
+  static async rawQuery(document: string, variables: OperationVariables = {}): Promise<RawResult> {
+    try {
+      const result = await this.graphQLClient.query({ query: parse(document), variables });
+      return toRaw(result.data, result.error);
+    } catch (failure) {
+      return toRaw(undefined, failure);
+    }
+  }
+
+  static async rawMutate(document: string, variables: OperationVariables = {}): Promise<RawResult> {
+    try {
+      const result = await this.graphQLClient.mutate({ mutation: parse(document), variables });
+      return toRaw(result.data, result.error);
+    } catch (failure) {
+      return toRaw(undefined, failure);
+    }
+  }
+
+  static async resetCache(): Promise<void> {
+    await this.graphQLClient.clearStore();
+  }
+
+  /** Drops the client and its cache when the cache could not be emptied (sign-out). */
+  static discardClient(): void {
+    this._client = undefined;
+    if (this._notifier) this._notifier.value = this.graphQLClient;
+  }
+
+  /** Tests only: forget the client so the next use builds a new one. */
+  static resetForTests(): void {
+    this._authLink = this._httpLink = this._link = undefined;
+    this._client = undefined;
+    this._notifier = undefined;
+  }
+}
+
+function toRaw(data: unknown, failure: unknown): RawResult {
+  if (failure) {
+    return { hasError: true, errorMessage: ErrorInfo.fromJson(failure).message };
+  }
+  return { hasError: false, data: (data ?? undefined) as JsonMap | undefined };
+}

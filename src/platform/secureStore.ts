@@ -1,0 +1,2 @@
+// Type-checking entry; bundlers pick secureStore.web.ts or secureStore.native.ts.
+export * from './secureStore.web';

@@ -1,0 +1,91 @@
+import { debugLog } from '../../platform/log';
+import { preferences } from '../../platform/preferences';
+import { secureStore } from '../../platform/secureStore';
+import { AuthenticatedUser } from './AuthenticatedUser';
+
+/** The one session: the signed-in record in memory and in storage. */
+export class Authentication {
+  private static _singleton?: Authentication;
+  readonly storageKey = 'keyAuthenticatedUser';
+  authenticatedUser?: AuthenticatedUser;
+  /** Set while a biometric lock has not passed: requests go without the token. */
+  private locked = false;
+
+  constructor() {
+    if (Authentication._singleton) return Authentication._singleton;
+    Authentication._singleton = this;
+  }
+
+  get isAuthenticated(): boolean {
+    return !!this.authenticatedUser?.token;
+  }
+
+  /** The token requests may carry now. */
+  get requestToken(): string | undefined {
+    return this.locked ? undefined : this.authenticatedUser?.token;
+  }
+
+  setLocked(locked: boolean): void {
+    this.locked = locked;
+  }
+
+  async init(): Promise<void> {
+    try {
+      const text = await preferences.getString(this.storageKey);
+      if (!text) return;
+      const json: unknown = JSON.parse(text);
+      if (!json || typeof json !== 'object' || Array.isArray(json)) return;
+      const stored = json as Record<string, unknown>;
+      const secureToken = await secureStore.get(this.storageKey);
+      const jsonToken = typeof stored.token === 'string' ? stored.token : undefined;
+      const token = secureToken ?? jsonToken;
+      this.authenticatedUser = AuthenticatedUser.fromJson({ ...stored, token: token ?? null });
+      if (jsonToken !== undefined) {
+        // An older record kept the token in plain preferences: move it to the secure store.
+        if (!secureToken) await secureStore.set(this.storageKey, jsonToken);
+        await preferences.setString(this.storageKey, JSON.stringify({ ...stored, token: null }));
+      }
+    } catch (error) {
+      // An unreadable record counts as nobody signed in.
+      this.authenticatedUser = undefined;
+      debugLog(`Authentication.init: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  async saveAuthenticatedUser(record: AuthenticatedUser): Promise<void> {
+    this.authenticatedUser = record;
+    this.locked = false;
+    const json = { ...record.toJson(), token: null };
+    const writes: Promise<unknown>[] = [
+      preferences.setString(this.storageKey, JSON.stringify(json)),
+    ];
+    if (record.token) writes.push(secureStore.set(this.storageKey, record.token));
+    else writes.push(secureStore.remove(this.storageKey));
+    void Promise.all(writes).catch((e: unknown) =>
+      debugLog(`Authentication.save: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  }
+
+  /** Forgets the record and wipes the preferences store. Each step runs even if one fails. */
+  async clearAuthenticatedUser(): Promise<void> {
+    this.authenticatedUser = undefined;
+    this.locked = false;
+    const failures: unknown[] = [];
+    const step = async (run: () => Promise<void>) => {
+      try {
+        await run();
+      } catch (e) {
+        failures.push(e);
+      }
+    };
+    await step(() => preferences.clear());
+    await step(() => preferences.setString(this.storageKey, ''));
+    await step(() => secureStore.remove(this.storageKey));
+    if (failures.length > 0) {
+      const first = failures[0];
+      throw first instanceof Error ? first : new Error(String(first));
+    }
+  }
+}
+
+export const authentication = new Authentication();

@@ -1,0 +1,54 @@
+import { Bloc } from '../../core/bloc/Bloc';
+import { Equatable } from '../../core/bloc/equality';
+import { GraphQLService } from '../../core/graphql/GraphQLService';
+import { debugLog } from '../../platform/log';
+import type { AuthenticatedUser } from './AuthenticatedUser';
+import { authentication } from './Authentication';
+
+export abstract class AuthenticationEvent extends Equatable {}
+export class SignedOut extends AuthenticationEvent {}
+
+/** States compare by class alone. */
+export abstract class AuthenticationState extends Equatable {}
+export class Authenticated extends AuthenticationState {
+  constructor(readonly user: AuthenticatedUser) {
+    super();
+  }
+}
+export class UnAuthenticated extends AuthenticationState {}
+/** Sign-out could not finish; the customer is told instead of seeing a false success. */
+export class SignOutFailed extends AuthenticationState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  constructor() {
+    super(
+      authentication.isAuthenticated && authentication.authenticatedUser
+        ? new Authenticated(authentication.authenticatedUser)
+        : new UnAuthenticated(),
+    );
+  }
+
+  protected async *mapEventToState(event: AuthenticationEvent): AsyncGenerator<AuthenticationState> {
+    if (!(event instanceof SignedOut)) return;
+    let cacheError: unknown;
+    try {
+      await GraphQLService.resetCache();
+    } catch (e) {
+      // The session must still go even when the cache cannot be emptied.
+      cacheError = e;
+      debugLog(`AuthenticationBloc: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    try {
+      await authentication.clearAuthenticatedUser();
+    } catch (e) {
+      yield new SignOutFailed(e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (cacheError) GraphQLService.discardClient();
+    yield new UnAuthenticated();
+  }
+}
