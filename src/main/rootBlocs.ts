@@ -2,6 +2,8 @@ import type { BlocRegistration } from '../core/bloc/BlocProvider';
 import { provide } from '../core/bloc/BlocProvider';
 import { TranslationBloc } from '../core/translation/TranslationBloc';
 import { AuthenticationBloc } from '../user/authentication/AuthenticationBloc';
+import { MealoraCustomerSignUpBloc } from '../user/bloc/MealoraCustomerSignUpBloc';
+import { SignInBloc, SignInEvent } from '../user/bloc/SignInBloc';
 
 /**
  * The app-wide containers, in this order, each created on its first lookup (an event in
@@ -18,7 +20,13 @@ import { AuthenticationBloc } from '../user/authentication/AuthenticationBloc';
  */
 export function rootBlocs(): BlocRegistration[] {
   return [
+    provide(SignInBloc, () => {
+      const bloc = new SignInBloc();
+      bloc.add(new SignInEvent());
+      return bloc;
+    }),
     provide(TranslationBloc, () => new TranslationBloc()),
     provide(AuthenticationBloc, () => new AuthenticationBloc()),
+    provide(MealoraCustomerSignUpBloc, () => new MealoraCustomerSignUpBloc()),
   ];
 }
