@@ -1,6 +1,14 @@
 import type { BlocRegistration } from '../core/bloc/BlocProvider';
 import { provide } from '../core/bloc/BlocProvider';
 import { TranslationBloc } from '../core/translation/TranslationBloc';
+import { AddressContainerBloc } from '../settings/address/AddressContainerBloc';
+import { AllergyBloc } from '../settings/ingredients/AllergyBloc';
+import { AppUpdateCustomerAllergyBloc } from '../settings/ingredients/AppUpdateCustomerAllergyBloc';
+import { AppUpdateCustomerDislikeBloc } from '../settings/ingredients/AppUpdateCustomerDislikeBloc';
+import { DislikesBloc } from '../settings/ingredients/DislikesBloc';
+import { AppIntermediateUpdateCustomerBloc } from '../products/onboarding/AppIntermediateUpdateCustomerBloc';
+import { HealthInfoBloc } from '../products/onboarding/HealthInfoBloc';
+import { MealoraAppInitialUpdateBloc } from '../products/onboarding/MealoraAppInitialUpdateBloc';
 import { AuthenticationBloc } from '../user/authentication/AuthenticationBloc';
 import { MealoraCustomerSignUpBloc } from '../user/bloc/MealoraCustomerSignUpBloc';
 import { SignInBloc, SignInEvent } from '../user/bloc/SignInBloc';
@@ -27,6 +35,14 @@ export function rootBlocs(): BlocRegistration[] {
     }),
     provide(TranslationBloc, () => new TranslationBloc()),
     provide(AuthenticationBloc, () => new AuthenticationBloc()),
+    provide(AddressContainerBloc, () => new AddressContainerBloc()),
+    provide(DislikesBloc, () => new DislikesBloc()),
+    provide(AllergyBloc, () => new AllergyBloc()),
+    provide(AppUpdateCustomerAllergyBloc, () => new AppUpdateCustomerAllergyBloc()),
+    provide(AppIntermediateUpdateCustomerBloc, () => new AppIntermediateUpdateCustomerBloc()),
+    provide(HealthInfoBloc, () => new HealthInfoBloc()),
+    provide(AppUpdateCustomerDislikeBloc, () => new AppUpdateCustomerDislikeBloc()),
     provide(MealoraCustomerSignUpBloc, () => new MealoraCustomerSignUpBloc()),
+    provide(MealoraAppInitialUpdateBloc, () => new MealoraAppInitialUpdateBloc()),
   ];
 }
