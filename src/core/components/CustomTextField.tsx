@@ -1,0 +1,172 @@
+import React, { forwardRef, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColorCss } from '../theme/colors';
+import { translation } from '../translation/Translation';
+import { appFontFamily, AppText } from './AppText';
+import { customInputDecoration } from './customInputDecoration';
+import { useFormField, type FormFieldValidator } from './Form';
+import type { InputBorder, InputDecoration } from './InputDecoration';
+
+export interface CustomTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
+  decoration?: InputDecoration;
+  /** Overrides the decoration's hint. */
+  hintText?: string;
+  labelText?: string;
+  /** An error shown whatever the validator says (e.g. from the server). */
+  errorText?: string;
+  prefix?: React.ReactNode;
+  suffix?: React.ReactNode;
+  /** Runs on the form's `validate()`; its text is shown under the field. */
+  validator?: FormFieldValidator;
+  /** Read-only fields that open a picker: a tap calls this and no keyboard opens. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+const errorRed = '#D32F2F';
+
+function borderFor(
+  d: InputDecoration,
+  state: { focused: boolean; error: boolean; enabled: boolean },
+): InputBorder {
+  const general = d.border ?? { radius: 4, color: 'rgba(0, 0, 0, 0.38)', width: 1 };
+  if (!state.enabled) return d.disabledBorder ?? { ...general, color: 'rgba(0, 0, 0, 0.12)', width: 1 };
+  if (state.error) return d.errorBorder ?? { ...general, color: errorRed, width: state.focused ? 2 : 1 };
+  if (state.focused) return d.focusedBorder ?? { ...general, color: AppColorCss.brandBlue, width: 2 };
+  return d.enabledBorder ?? general;
+}
+
+/** The app's text field: the shared decoration, a suffix or prefix, and form validation. */
+export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(function CustomTextField(
+  {
+    decoration = customInputDecoration(''),
+    hintText,
+    labelText,
+    errorText,
+    prefix,
+    suffix,
+    validator,
+    onPress,
+    style,
+    textStyle,
+    editable = true,
+    value,
+    defaultValue,
+    onChangeText,
+    onFocus,
+    onBlur,
+    testID,
+    ...inputProps
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const typed = useRef(defaultValue ?? '');
+  const [validationError] = useFormField(validator, () => value ?? typed.current);
+  const shownError = errorText ?? validationError;
+  const border = borderFor(decoration, { focused, error: !!shownError, enabled: editable });
+  const rtl = translation.isRtl;
+  const hint = hintText ?? decoration.hintText;
+  const label = labelText ?? decoration.labelText;
+  const suffixPart = suffix ?? decoration.suffix;
+  const prefixPart = prefix ?? decoration.prefix;
+  const flatText = (StyleSheet.flatten(textStyle) ?? {}) as TextStyle;
+
+  const input = (
+    <TextInput
+      ref={ref}
+      {...inputProps}
+      testID={testID}
+      value={value}
+      defaultValue={defaultValue}
+      editable={editable && !onPress}
+      pointerEvents={onPress ? 'none' : undefined}
+      placeholder={hint}
+      placeholderTextColor={decoration.hintColor ?? 'rgba(0, 0, 0, 0.6)'}
+      onChangeText={(text) => {
+        typed.current = text;
+        onChangeText?.(text);
+      }}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      style={[
+        styles.input,
+        {
+          paddingHorizontal: decoration.contentPaddingHorizontal ?? 12,
+          paddingVertical: decoration.contentPaddingVertical ?? 12,
+          writingDirection: rtl ? 'rtl' : 'ltr',
+        },
+        Platform.OS === 'web' ? ({ textAlign: rtl ? 'right' : 'left', outlineWidth: 0 } as TextStyle) : null,
+        prefixPart ? { paddingStart: 0 } : null,
+        suffixPart ? { paddingEnd: 0 } : null,
+        flatText,
+        { fontFamily: flatText.fontFamily ?? appFontFamily(flatText) },
+      ]}
+    />
+  );
+
+  const box = (
+    <View
+      style={[
+        styles.box,
+        {
+          borderRadius: border.radius,
+          borderColor: border.color,
+          borderWidth: border.width,
+          backgroundColor: decoration.filled === false ? 'transparent' : (decoration.fillColor ?? '#FFFFFF'),
+        },
+      ]}
+    >
+      {prefixPart ? <View style={styles.affix}>{prefixPart}</View> : null}
+      {input}
+      {suffixPart ? <View style={styles.affix}>{suffixPart}</View> : null}
+    </View>
+  );
+
+  return (
+    <View style={style}>
+      {label ? <AppText style={styles.label}>{label}</AppText> : null}
+      {onPress ? (
+        <Pressable onPress={onPress} accessibilityRole="button" testID={testID ? `${testID}-press` : undefined}>
+          {box}
+        </Pressable>
+      ) : (
+        box
+      )}
+      {shownError ? (
+        <AppText
+          style={[styles.error, { paddingHorizontal: decoration.contentPaddingHorizontal ?? 12 }]}
+          testID={testID ? `${testID}-error` : undefined}
+        >
+          {shownError}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, fontSize: 16, color: '#000000', minHeight: 48 },
+  affix: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginBottom: 4, color: 'rgba(0, 0, 0, 0.6)' },
+  error: { color: errorRed, fontSize: 12, marginTop: 6 },
+});

@@ -1,0 +1,95 @@
+/** What one snack bar shows. */
+export interface SnackBarOptions {
+  message?: string | null;
+  /** The bar's colour; the toolkit's dark grey by default. */
+  backgroundColor?: string;
+  textColor?: string;
+  /** A coloured box inside the bar that holds the message (the shared failure look). */
+  contentColor?: string;
+  /** How long it stays; 4 s (the toolkit's default) unless given. */
+  durationMs?: number;
+  /** Shown as given (e.g. translation.of('ok')); a press runs onAction and hides the bar. */
+  actionLabel?: string;
+  onAction?: () => void;
+  /** The action's text colour; a light cyan on the dark bar, accent blue on others. */
+  actionColor?: string;
+  maxLines?: number;
+  testID?: string;
+}
+
+export interface ShownSnackBar extends SnackBarOptions {
+  id: number;
+}
+
+export const DEFAULT_SNACK_BAR_MS = 4000;
+
+type Listener = () => void;
+
+/**
+ * The app's one snack bar, shown by `SnackBarHost`. Callable from listeners and effects:
+ * a new one replaces the one on screen, and each hides after its own duration.
+ */
+class SnackBarController {
+  private shown?: ShownSnackBar;
+  private nextId = 1;
+  private timer?: ReturnType<typeof setTimeout>;
+  private listeners = new Set<Listener>();
+
+  get current(): ShownSnackBar | undefined {
+    return this.shown;
+  }
+
+  show(options: SnackBarOptions): number {
+    this.clearTimer();
+    const id = this.nextId++;
+    this.shown = { ...options, id };
+    const ms = options.durationMs ?? DEFAULT_SNACK_BAR_MS;
+    this.timer = setTimeout(() => this.hide(id), ms);
+    this.emit();
+    return id;
+  }
+
+  /** Hides the bar on screen, or only bar `id` when given. */
+  hide(id?: number): void {
+    if (!this.shown || (id !== undefined && this.shown.id !== id)) return;
+    this.clearTimer();
+    this.shown = undefined;
+    this.emit();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): ShownSnackBar | undefined => this.shown;
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const snackBar = new SnackBarController();
+
+/**
+ * The shared failure snack bar: hides the current one and shows, for 4 s on a white bar,
+ * the message in black (at most 3 lines) in a box of the given colour.
+ */
+export function showSnackBar(color: string, message?: string | null): number {
+  snackBar.hide();
+  return snackBar.show({
+    message: message ?? '',
+    backgroundColor: '#FFFFFF',
+    contentColor: color,
+    textColor: '#000000',
+    durationMs: DEFAULT_SNACK_BAR_MS,
+    maxLines: 3,
+  });
+}

@@ -1,0 +1,2 @@
+// Type-checking entry; bundlers pick links.web.ts or links.native.ts.
+export * from './links.web';
