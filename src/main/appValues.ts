@@ -1,3 +1,5 @@
+import type { AppEventsLogger } from '../platform/appEvents.types';
+
 /**
  * Plain values shared by the app root, the home screen and the features. Not stored,
  * unless a feature writes its own key. `resetAppValues` restores the start values (tests).
@@ -12,8 +14,9 @@ export interface AppValues {
   isGenderScreenCompleted: boolean;
   isAddressScreenCompleted: boolean;
   stopNavigation: boolean;
-  whatsappNumber: string;
-  whatsappMessage: string;
+  /** Absent once the configuration answered without one. */
+  whatsappNumber?: string;
+  whatsappMessage?: string;
   onCallDesc: string;
   visitDesc: string;
   selectedTab: number;
@@ -22,6 +25,8 @@ export interface AppValues {
   daysLeft: number;
   savedDaysLeft: number;
   availableDays?: number;
+  /** The app-events logger; absent until the app root creates it. */
+  facebookAppEvents?: AppEventsLogger;
 }
 
 function startValues(): AppValues {
@@ -44,6 +49,7 @@ function startValues(): AppValues {
     daysLeft: 0,
     savedDaysLeft: 0,
     availableDays: undefined,
+    facebookAppEvents: undefined,
   };
 }
 
