@@ -1,0 +1,56 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { showSnackBar, snackBar } from '../snackBar';
+import { SnackBarHost } from '../SnackBarHost';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => snackBar.hide());
+  jest.useRealTimers();
+});
+
+describe('snack bar', () => {
+  it('a new bar replaces the current one and hides after its own duration', () => {
+    const screen = render(<SnackBarHost />);
+    act(() => {
+      snackBar.show({ message: 'first', durationMs: 1000 });
+    });
+    act(() => {
+      jest.advanceTimersByTime(500);
+      snackBar.show({ message: 'second', durationMs: 3000 });
+    });
+    expect(screen.queryByText('first')).toBeNull();
+    // The first bar's timer must not cut the second one short.
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('its action runs and hides the bar', () => {
+    const onAction = jest.fn();
+    const screen = render(<SnackBarHost />);
+    act(() => {
+      snackBar.show({ message: 'failed', durationMs: 3000, actionLabel: 'OK', onAction });
+    });
+    fireEvent.press(screen.getByTestId('snack-bar-action'));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('failed')).toBeNull();
+  });
+
+  it('showSnackBar shows the message in the coloured box for 4 s, an absent one as empty text', () => {
+    const screen = render(<SnackBarHost />);
+    act(() => {
+      showSnackBar('#DBDC00', 'PHONE ALREADY EXISTS');
+    });
+    expect(screen.getByText('PHONE ALREADY EXISTS').props.numberOfLines).toBe(3);
+    act(() => {
+      showSnackBar('#00ABC8', undefined);
+    });
+    expect(screen.queryByText('PHONE ALREADY EXISTS')).toBeNull();
+    expect(screen.getByTestId('snack-bar')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});
