@@ -1,0 +1,97 @@
+import path from 'node:path';
+
+/** Every setting of the local backend in one place; environment values override the defaults. */
+export interface ServerSettings {
+  host: string;
+  port: number;
+  /** The built web app (expo export), served with a fallback to its index.html. */
+  webDir: string;
+  /** Images the seed names, served under `imagesPath`. */
+  assetsDir: string;
+  seedDir: string;
+  graphqlPath: string;
+  imagesPath: string;
+  paymentPath: string;
+  /** Overrides the address the image base and payment links are built from. */
+  publicUrl?: string;
+  /** Browser origins besides the server's own that may call the API (the Expo dev server). */
+  corsOrigins: string[];
+  /** Host names accepted in the Host header while bound to a loopback address. */
+  allowedHosts: string[];
+  /** Larger request bodies are refused before they reach GraphQL. */
+  maxBodyBytes: number;
+  maxPhotoBytes: number;
+  otpLength: number;
+  otpTtlMs: number;
+  otpMaxAttempts: number;
+  /** How long a verified phone number may be used to finish the sign-up. */
+  verifiedPhoneTtlMs: number;
+  /** A pending payment holds its dietitian slot this long. */
+  pendingPaymentHoldMs: number;
+  /** Days from today on which meals may still be chosen, and a new package may start. */
+  mealSelectionLeadDays: number;
+  packageStartLeadDays: number;
+  /** The kitchen's report covers the days up to today plus this many. */
+  reportLeadDays: number;
+  currency: string;
+  scrypt: { N: number; r: number; p: number; keyLength: number };
+  /** Opening hours of the dietitians' shifts, by the shift names the seed uses. */
+  shiftHours: Record<string, { from: string; to: string }>;
+}
+
+const loopbackHosts = ['127.0.0.1', 'localhost', '[::1]', '::1'];
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined) return fallback;
+  return value
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean);
+}
+
+function portFrom(value: string | undefined): number {
+  if (value === undefined || value === '') return 4000;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${value}"`);
+  }
+  return port;
+}
+
+export const settings: ServerSettings = {
+  host: process.env.HOST || '127.0.0.1',
+  port: portFrom(process.env.PORT),
+  webDir: path.resolve(__dirname, '..', 'dist'),
+  assetsDir: path.join(__dirname, 'assets'),
+  seedDir: path.join(__dirname, 'seed'),
+  graphqlPath: '/graphql',
+  imagesPath: '/images/',
+  paymentPath: '/pay/',
+  publicUrl: process.env.PUBLIC_URL || undefined,
+  corsOrigins: list(process.env.CORS_ORIGINS, [
+    'http://localhost:8081',
+    'http://127.0.0.1:8081',
+    'http://localhost:19006',
+  ]),
+  allowedHosts: [...loopbackHosts, ...list(process.env.ALLOWED_HOSTS, [])],
+  maxBodyBytes: 4 * 1024 * 1024,
+  maxPhotoBytes: 3 * 1024 * 1024,
+  otpLength: 6,
+  otpTtlMs: 5 * 60 * 1000,
+  otpMaxAttempts: 5,
+  verifiedPhoneTtlMs: 30 * 60 * 1000,
+  pendingPaymentHoldMs: 30 * 60 * 1000,
+  mealSelectionLeadDays: 2,
+  packageStartLeadDays: 2,
+  reportLeadDays: 1,
+  currency: 'KWD',
+  scrypt: { N: 16384, r: 8, p: 1, keyLength: 64 },
+  shiftHours: {
+    'Morning Shift': { from: '09:00', to: '12:00' },
+    'Evening Shift': { from: '16:00', to: '20:00' },
+  },
+};
+
+export function isLoopbackHost(host: string): boolean {
+  return loopbackHosts.includes(host) || /^127(\.\d{1,3}){3}$/.test(host);
+}

@@ -1,0 +1,152 @@
+import { settings } from '../config';
+import { me, type Context } from '../context';
+import { addDays, monthFirstText, parseAppDate, weekDayOf, WEEK_DAYS, type WeekDay } from '../lib/dates';
+import { fail } from '../lib/errors';
+import type { DaySelection } from '../store';
+import {
+  categoryView,
+  customerView,
+  mealView,
+  packageCategories,
+  packageMeals,
+  subscriptionView,
+} from '../views';
+
+interface ChoiceInput {
+  date: string;
+  subscribed_package_id: string;
+  menu_category?: { category: string; menu_item?: string[] | null }[] | null;
+}
+
+interface RateInput {
+  date: string;
+  rating: number;
+  meal: string;
+  comment?: string | null;
+  subscribed_package_id: string;
+}
+
+export const dayQueries = {
+  getSubscribedPackageInfo: (_: unknown, { subscribedPackageId }: { subscribedPackageId: string }, ctx: Context) =>
+    subscriptionView(ctx.store, ctx.store.ownSubscription(me(ctx), subscribedPackageId)),
+
+  customergetAllCategories: (_: unknown, __: unknown, ctx: Context) =>
+    ctx.store.sortedCategories().map((c) => categoryView(c)),
+
+  /** The meals of one week day of a bought package, by category. */
+  getAllCategoryWiseMenu(
+    _: unknown,
+    args: { weekOfTheDay: string; subscribedPackageId: string },
+    ctx: Context,
+  ) {
+    const { store } = ctx;
+    const sub = store.ownSubscription(me(ctx), args.subscribedPackageId);
+    if (!(WEEK_DAYS as readonly string[]).includes(args.weekOfTheDay)) fail('BAD_REQUEST');
+    const day = args.weekOfTheDay as WeekDay;
+    const { pkg } = store.planOfSubscription(sub);
+    return packageCategories(store, pkg).map((c) =>
+      categoryView(c, () => packageMeals(store, pkg, c.id, day).map((m) => mealView(store, m))),
+    );
+  },
+
+  getPackageCategoryWiseMenu(_: unknown, { packageId }: { packageId: string }, ctx: Context) {
+    const { store } = ctx;
+    const pkg = store.packageOrFail(packageId);
+    return packageCategories(store, pkg).map((c) =>
+      categoryView(c, () => packageMeals(store, pkg, c.id).map((m) => mealView(store, m))),
+    );
+  },
+
+  getLastReportGeneratedDate(_: unknown, __: unknown, ctx: Context) {
+    me(ctx);
+    return monthFirstText(addDays(ctx.store.today(), settings.reportLeadDays));
+  },
+};
+
+export const dayMutations = {
+  chooseCustomerMenu(_: unknown, { input }: { input: ChoiceInput }, ctx: Context) {
+    const { store } = ctx;
+    const customer = me(ctx);
+    const sub = store.ownSubscription(customer, input.subscribed_package_id);
+    const day = parseAppDate(input.date);
+    if (!day) fail('BAD_REQUEST');
+    const entry = sub.days.find((d) => d.day === day);
+    if (!entry) fail('NOT_FOUND');
+    if (sub.paymentStatus !== 'PAID' || entry.universalPaused || day < store.mealSelectionDate()) {
+      fail('FORBIDDEN');
+    }
+    const { pkg, plan, choice } = store.planOfSubscription(sub);
+    const counts = store.countsOn(plan, choice, weekDayOf(day));
+    const merged = new Map<string, string[]>();
+    for (const s of input.menu_category ?? []) {
+      merged.set(s.category, [...new Set([...(merged.get(s.category) ?? []), ...(s.menu_item ?? [])])]);
+    }
+    const selections: DaySelection[] = [];
+    for (const [categoryId, mealIds] of merged) {
+      if (!(categoryId in counts)) fail('BAD_REQUEST');
+      if (mealIds.length > counts[categoryId]) fail('BAD_REQUEST');
+      for (const id of mealIds) {
+        const meal = store.meals.get(id);
+        if (!meal || meal.category !== categoryId || !pkg.meals.includes(id)) fail('NOT_FOUND');
+      }
+      selections.push({ categoryId, mealIds });
+    }
+    entry.selections = selections;
+    entry.lastModifiedBy = 'customer';
+    entry.lastModifiedAt = store.now();
+    return customerView(store, customer);
+  },
+
+  freezeCustomerMenu(
+    _: unknown,
+    { input }: { input: { dates: string[]; subscribed_package_id: string } },
+    ctx: Context,
+  ) {
+    const { store } = ctx;
+    const sub = store.ownSubscription(me(ctx), input.subscribed_package_id);
+    if (sub.paymentStatus !== 'PAID') fail('FORBIDDEN');
+    const days = input.dates.map((text) => parseAppDate(text) ?? fail('BAD_REQUEST'));
+    const entries = sub.days.filter((d) => days.includes(d.day));
+    if (entries.length === 0) fail('NOT_FOUND');
+    if (entries.some((e) => e.day < store.mealSelectionDate())) fail('FORBIDDEN');
+    for (const entry of entries) {
+      entry.paused = true;
+      entry.lastModifiedBy = 'customer';
+      entry.lastModifiedAt = store.now();
+      if (!sub.frozenDays.includes(entry.day)) sub.frozenDays.push(entry.day);
+    }
+    store.rebalance(sub);
+    return subscriptionView(store, sub);
+  },
+
+  rateCustomerMenu(_: unknown, { input }: { input: RateInput }, ctx: Context) {
+    const { store } = ctx;
+    const customer = me(ctx);
+    const sub = store.ownSubscription(customer, input.subscribed_package_id);
+    if (!Number.isInteger(input.rating) || input.rating < 1 || input.rating > 5) fail('BAD_REQUEST');
+    if (!store.meals.has(input.meal)) fail('NOT_FOUND');
+    const day = parseAppDate(input.date);
+    if (!day) fail('BAD_REQUEST');
+    if (!sub.days.some((d) => d.day === day)) fail('NOT_FOUND');
+    if (day > store.today()) fail('FORBIDDEN');
+    const existing = store.reviews.find(
+      (r) => r.customerId === customer.id && r.mealId === input.meal && r.day === day,
+    );
+    if (existing) {
+      existing.rating = input.rating;
+      existing.comment = input.comment ?? '';
+      return { _id: existing.id };
+    }
+    const review = {
+      id: store.newId(),
+      customerId: customer.id,
+      subscriptionId: sub.id,
+      mealId: input.meal,
+      day,
+      rating: input.rating,
+      comment: input.comment ?? '',
+    };
+    store.reviews.push(review);
+    return { _id: review.id };
+  },
+};
