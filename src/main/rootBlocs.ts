@@ -6,6 +6,7 @@ import { AllergyBloc } from '../settings/ingredients/AllergyBloc';
 import { AppUpdateCustomerAllergyBloc } from '../settings/ingredients/AppUpdateCustomerAllergyBloc';
 import { AppUpdateCustomerDislikeBloc } from '../settings/ingredients/AppUpdateCustomerDislikeBloc';
 import { DislikesBloc } from '../settings/ingredients/DislikesBloc';
+import { ProfileTileBloc } from '../settings/profile_tile/ProfileTileBloc';
 import { AppIntermediateUpdateCustomerBloc } from '../products/onboarding/AppIntermediateUpdateCustomerBloc';
 import { HealthInfoBloc } from '../products/onboarding/HealthInfoBloc';
 import { MealoraAppInitialUpdateBloc } from '../products/onboarding/MealoraAppInitialUpdateBloc';
@@ -39,6 +40,7 @@ export function rootBlocs(): BlocRegistration[] {
     provide(DislikesBloc, () => new DislikesBloc()),
     provide(AllergyBloc, () => new AllergyBloc()),
     provide(AppUpdateCustomerAllergyBloc, () => new AppUpdateCustomerAllergyBloc()),
+    provide(ProfileTileBloc, () => new ProfileTileBloc()),
     provide(AppIntermediateUpdateCustomerBloc, () => new AppIntermediateUpdateCustomerBloc()),
     provide(HealthInfoBloc, () => new HealthInfoBloc()),
     provide(AppUpdateCustomerDislikeBloc, () => new AppUpdateCustomerDislikeBloc()),

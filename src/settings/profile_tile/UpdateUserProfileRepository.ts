@@ -1,0 +1,67 @@
+import { Platform } from 'react-native';
+
+import { GraphQLService, type RawResult } from '../../core/graphql/GraphQLService';
+import { UploadFile } from '../../core/graphql/UploadFile';
+import { UpdateUserProfileSchema } from './schema';
+
+/** A picture from the image picker: its address and, when the picker gave them, its bytes. */
+export interface PickedImage {
+  uri: string;
+  blob?: Blob;
+}
+
+export interface ProfileFields {
+  firstNameEn?: string;
+  lastNameEn?: string;
+  firstNameAr?: string;
+  lastNameAr?: string;
+  email?: string;
+  phone?: string;
+  dob?: string;
+  gender?: string;
+  height?: string;
+  weight?: string;
+}
+
+async function readImage(file: PickedImage | undefined): Promise<UploadFile> {
+  if (!file || !file.uri) throw new Error('no picked image');
+  // Named after the second of the minute; the server keeps its own name.
+  const name = `${new Date().getSeconds()}.jpg`;
+  // Always sent as image/jpg, whatever the picture's real format.
+  const asJpg = (blob: Blob) => new Blob([blob], { type: 'image/jpg' });
+  if (file.blob) return new UploadFile(file.uri, name, 'image/jpg', asJpg(file.blob));
+  if (Platform.OS === 'web') {
+    const answer = await fetch(file.uri);
+    if (!answer.ok) throw new Error(`the picked image cannot be read (${answer.status})`);
+    return new UploadFile(file.uri, name, 'image/jpg', asJpg(await answer.blob()));
+  }
+  // The native form part streams the file from its address.
+  return new UploadFile(file.uri, name, 'image/jpg');
+}
+
+/** The profile and photo updates; both hand the client's raw result to the container. */
+export class UpdateUserProfileRepository {
+  constructor(readonly schema: UpdateUserProfileSchema = new UpdateUserProfileSchema()) {}
+
+  updateUserProfile(fields: ProfileFields): Promise<RawResult> {
+    const variables = {
+      gender: fields.gender ?? null,
+      firstNameEn: fields.firstNameEn ?? null,
+      lastNameEn: fields.lastNameEn ?? null,
+      firstNameAr: fields.firstNameAr ?? null,
+      lastNameAr: fields.lastNameAr ?? null,
+      phone: fields.phone ?? null,
+      dob: fields.dob ?? null,
+      email: fields.email ?? null,
+      height: fields.height ?? null,
+      weight: fields.weight ?? null,
+    };
+    return GraphQLService.rawMutate(this.schema.updateCustomerProfile, variables);
+  }
+
+  /** Fails before sending anything when there is no picked image or it cannot be read. */
+  async updateProfileImage(file?: PickedImage): Promise<RawResult> {
+    const avatar = await readImage(file);
+    return GraphQLService.rawMutate(this.schema.updateCustomerPhoto, { avatar });
+  }
+}
