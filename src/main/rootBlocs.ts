@@ -1,11 +1,13 @@
 import type { BlocRegistration } from '../core/bloc/BlocProvider';
 import { provide } from '../core/bloc/BlocProvider';
+import { CheckNetwork, NetworkBloc } from '../core/network/NetworkBloc';
 import { TranslationBloc } from '../core/translation/TranslationBloc';
 import { AddressContainerBloc } from '../settings/address/AddressContainerBloc';
 import { AllergyBloc } from '../settings/ingredients/AllergyBloc';
 import { AppUpdateCustomerAllergyBloc } from '../settings/ingredients/AppUpdateCustomerAllergyBloc';
 import { AppUpdateCustomerDislikeBloc } from '../settings/ingredients/AppUpdateCustomerDislikeBloc';
 import { DislikesBloc } from '../settings/ingredients/DislikesBloc';
+import { DashboardPackageBloc } from '../settings/profile/DashboardPackageBloc';
 import { ProfileTileBloc } from '../settings/profile_tile/ProfileTileBloc';
 import { AppIntermediateUpdateCustomerBloc } from '../products/onboarding/AppIntermediateUpdateCustomerBloc';
 import { HealthInfoBloc } from '../products/onboarding/HealthInfoBloc';
@@ -29,6 +31,11 @@ import { SignInBloc, SignInEvent } from '../user/bloc/SignInBloc';
  */
 export function rootBlocs(): BlocRegistration[] {
   return [
+    provide(NetworkBloc, () => {
+      const bloc = new NetworkBloc();
+      bloc.add(new CheckNetwork());
+      return bloc;
+    }),
     provide(SignInBloc, () => {
       const bloc = new SignInBloc();
       bloc.add(new SignInEvent());
@@ -41,6 +48,7 @@ export function rootBlocs(): BlocRegistration[] {
     provide(AllergyBloc, () => new AllergyBloc()),
     provide(AppUpdateCustomerAllergyBloc, () => new AppUpdateCustomerAllergyBloc()),
     provide(ProfileTileBloc, () => new ProfileTileBloc()),
+    provide(DashboardPackageBloc, () => new DashboardPackageBloc()),
     provide(AppIntermediateUpdateCustomerBloc, () => new AppIntermediateUpdateCustomerBloc()),
     provide(HealthInfoBloc, () => new HealthInfoBloc()),
     provide(AppUpdateCustomerDislikeBloc, () => new AppUpdateCustomerDislikeBloc()),

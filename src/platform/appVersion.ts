@@ -1,0 +1,2 @@
+// Type-checking entry; bundlers pick appVersion.web.ts or appVersion.native.ts.
+export * from './appVersion.web';

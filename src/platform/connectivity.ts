@@ -1,0 +1,2 @@
+// Type-checking entry; bundlers pick connectivity.web.ts or connectivity.native.ts.
+export * from './connectivity.web';
