@@ -1,23 +1,97 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
-import { navigationRef, type PageParams, type RootStackParamList } from './navigator';
+import { handleBackAction, PageContext, type PageInfo } from './backGuard';
+import {
+  appNavigator,
+  navigationRef,
+  settlePage,
+  type PageParams,
+  type RootStackParamList,
+} from './navigator';
+import { startWebHistory, type WebHistory } from './webHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function PageHost({ route }: { route: { params: PageParams } }) {
-  const { component: Component, props } = route.params;
-  return <Component {...props} />;
+/**
+ * Changes whenever the pages must draw again without losing their state (a new language).
+ * Every page host reads it, so the pages below re-render though the stack memoises them.
+ */
+export const PageRefreshContext = createContext<unknown>(undefined);
+
+function PageHost({
+  route,
+  navigation,
+}: {
+  route: { key: string; params: PageParams };
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+}) {
+  useContext(PageRefreshContext);
+  const { component: Component, props, resultKey } = route.params;
+  const info = useMemo<PageInfo>(
+    () => ({
+      routeKey: route.key,
+      setGestureEnabled: (enabled) => navigation.setOptions({ gestureEnabled: enabled }),
+    }),
+    [navigation, route.key],
+  );
+  // A page that goes without a pop (replaced, swiped away) still answers its push.
+  useEffect(() => () => settlePage(resultKey), [resultKey]);
+  return (
+    <PageContext.Provider value={info}>
+      <Component {...props} />
+    </PageContext.Provider>
+  );
 }
 
-/** The app's one stack; `initial` is the first page (the splash screen, named "/"). */
-export function AppStack({ initial, direction }: { initial: PageParams; direction?: 'ltr' | 'rtl' }) {
+/**
+ * The app's one stack; `initial` is the first page (the splash screen, named "/").
+ * Android's back button and the browser's back run the same back action, which a page may
+ * refuse (`useRefuseBack`).
+ */
+export function AppStack({
+  initial,
+  direction,
+  refreshKey,
+}: {
+  initial: PageParams;
+  direction?: 'ltr' | 'rtl';
+  refreshKey?: unknown;
+}) {
+  const history = useRef<WebHistory | undefined>(undefined);
+
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      history.current = startWebHistory();
+      return () => {
+        history.current?.stop();
+        history.current = undefined;
+      };
+    }
+    // Registered after the container's own handler, so it is asked first.
+    const sub = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => handleBackAction() !== 'none',
+    );
+    return () => sub.remove();
+  }, []);
+
   return (
-    <NavigationContainer ref={navigationRef} direction={direction}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Page" component={PageHost} initialParams={initial} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PageRefreshContext.Provider value={refreshKey}>
+      <NavigationContainer
+        ref={navigationRef}
+        direction={direction}
+        onStateChange={() => history.current?.onStackChange(appNavigator.depth())}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Page" component={PageHost} initialParams={initial} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PageRefreshContext.Provider>
   );
 }

@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 /**
@@ -31,6 +35,13 @@ function whenReady(run: () => void): void {
   else setTimeout(() => whenReady(run), 16);
 }
 
+/** Answers a page's pending push with nothing (it went without a pop, e.g. replaced). */
+export function settlePage(resultKey: number | undefined): void {
+  if (resultKey === undefined) return;
+  pendingResults.get(resultKey)?.(undefined);
+  pendingResults.delete(resultKey);
+}
+
 function settleAll(): void {
   for (const resolve of pendingResults.values()) resolve(undefined);
   pendingResults.clear();
@@ -59,7 +70,9 @@ export const appNavigator = {
 
   /** Replaces the current page. */
   replace<P extends object>(component: ComponentType<P>, props: P, name?: string): void {
-    whenReady(() => navigationRef.dispatch(StackActions.replace('Page', page(component, props, name))));
+    whenReady(() =>
+      navigationRef.dispatch(StackActions.replace('Page', page(component, props, name))),
+    );
   },
 
   /** Pushes a page and removes every page below it. */
@@ -67,7 +80,10 @@ export const appNavigator = {
     settleAll();
     whenReady(() =>
       navigationRef.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: page(component, props, name) }] }),
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: 'Page', params: page(component, props, name) }],
+        }),
       ),
     );
   },
@@ -119,6 +135,16 @@ export const appNavigator = {
 
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** The key of the top page's route (back guards). */
+  topRouteKey(): string | undefined {
+    return routes().at(-1)?.key;
+  },
+
+  /** Number of pages on the stack. */
+  depth(): number {
+    return routes().length;
   },
 
   /** Names of the pages on the stack, bottom first (tests and guards). */
