@@ -1,0 +1,49 @@
+import { appValues, resetAppValues } from '../../../main/appValues';
+import { useEndpoint } from '../../../test-utils/gateway';
+import { startTestServer, type TestServer } from '../../../test-utils/testServer';
+import { AWSBaseUrlProvider, imageUrl, loadBaseUrl } from '../AWSBaseUrlProvider';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  resetAppValues();
+  server.requests.length = 0;
+  useEndpoint(server.url);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('image base address', () => {
+  it('loads the base address into baseUrl and writes it as a debug line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.respond(() => ({ body: JSON.stringify({ data: { getAWSBaseUrl: 'https://cdn.example.com/' } }) }));
+    await loadBaseUrl();
+    expect(appValues.baseUrl).toBe('https://cdn.example.com/');
+    expect(log).toHaveBeenCalledWith('https://cdn.example.com/');
+    expect(server.requests[0].json?.query).toContain('getAWSBaseUrl');
+  });
+
+  it.each<[string, () => { status?: number; body: string }, string]>([
+    ['a server error', () => ({ body: JSON.stringify({ data: null, errors: [{ message: 'NOT_FOUND' }] }) }), 'Data NOT FOUND'],
+    ['an answer without data or error', () => ({ body: JSON.stringify({ data: null }) }), 'having SOME ERROR'],
+  ])('leaves baseUrl empty after %s', async (_name, answer, error) => {
+    for (const channel of ['log', 'warn', 'error'] as const) {
+      jest.spyOn(console, channel).mockImplementation(() => undefined);
+    }
+    server.respond(answer);
+    expect((await new AWSBaseUrlProvider().getAwsBaseUrl()).error).toBe(error);
+    appValues.baseUrl = 'stale';
+    await loadBaseUrl();
+    expect(appValues.baseUrl).toBe('');
+  });
+
+  it('joins the base address and a relative path as they are', () => {
+    appValues.baseUrl = 'https://cdn.example.com';
+    expect(imageUrl('photos/u1.jpg')).toBe('https://cdn.example.comphotos/u1.jpg');
+    appValues.baseUrl = '';
+    expect(imageUrl('photos/u1.jpg')).toBe('photos/u1.jpg');
+  });
+});
