@@ -77,11 +77,11 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-function requestHeaders(req: IncomingMessage): Headers {
-  const headers = new Headers();
+function requestHeaders(req: IncomingMessage): [string, string][] {
+  const headers: [string, string][] = [];
   for (const [name, value] of Object.entries(req.headers)) {
     if (value === undefined) continue;
-    headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+    headers.push([name, Array.isArray(value) ? value.join(', ') : value]);
   }
   return headers;
 }
@@ -153,8 +153,9 @@ export function createHandler(options: HandlerOptions): (req: IncomingMessage, r
         throw error;
       }
     }
+    // The server's own fetch classes: under test runners the globals may differ from them.
     const response = await yoga.fetch(
-      new Request(url, {
+      new yoga.fetchAPI.Request(url.toString(), {
         method: req.method,
         headers: requestHeaders(req),
         body: body?.length ? new Uint8Array(body) : undefined,

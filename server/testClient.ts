@@ -1,0 +1,72 @@
+/** Small HTTP helpers for the backend's own tests: plain fetch, as any client would. */
+import { documents } from './documents';
+import type { LocalBackend } from './index';
+
+export interface GraphQLResult {
+  status: number;
+  data?: Record<string, any> | null;
+  errors?: { message: string; extensions?: Record<string, unknown> }[];
+}
+
+export async function gql(
+  backend: LocalBackend,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string,
+): Promise<GraphQLResult> {
+  const res = await fetch(backend.graphqlUrl, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: '*/*',
+      Authorization: token ? `Bearer ${token}` : '',
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  return { status: res.status, ...((await res.json()) as object) };
+}
+
+/** The first error's message: the upper-case code for the service's own errors. */
+export function codeOf(result: GraphQLResult): string | undefined {
+  return result.errors?.[0]?.message;
+}
+
+let phoneCounter = 0;
+
+/** A fresh eight-digit number for every sign-up of a test run. */
+export function newPhone(): string {
+  phoneCounter += 1;
+  return String(60000000 + ((process.pid * 97 + phoneCounter) % 9999999));
+}
+
+/** The whole sign-up: phone check, the code from the store, and the account. */
+export async function signUp(
+  backend: LocalBackend,
+  overrides: { phone?: string; password?: string; email?: string; firstNameEn?: string } = {},
+): Promise<{ token: string; phone: string; password: string; customerId: string }> {
+  const phone = overrides.phone ?? newPhone();
+  const password = overrides.password ?? 'secret-pass-1';
+  const check = await gql(backend, documents.userPhoneVerification, { phone });
+  if (check.errors) throw new Error(`userPhoneVerification: ${codeOf(check)}`);
+  const code = backend.lastOtp(phone);
+  const verified = await gql(backend, documents.phoneOTPVerification, { phone, otp: code });
+  if (verified.errors) throw new Error(`phoneOTPVerification: ${codeOf(verified)}`);
+  const result = await gql(backend, documents.customerSignUp, {
+    firstNameEn: overrides.firstNameEn ?? 'Huda',
+    lastNameEn: 'Al-Ali',
+    firstNameAr: '',
+    lastNameAr: '',
+    phone,
+    password,
+    email: overrides.email ?? '',
+    dob: '3-5-2000',
+    referralCode: '',
+  });
+  if (result.errors) throw new Error(`customerSignUp: ${codeOf(result)}`);
+  return {
+    token: result.data!.customerSignUp.token,
+    phone,
+    password,
+    customerId: result.data!.customerSignUp.customer._id,
+  };
+}
