@@ -1,0 +1,7 @@
+import { snackBar } from '../../core/components/snackBar';
+import { translation } from '../../core/translation/Translation';
+
+/** A 3-second snack bar whose "ok" action hides it. */
+export function showOkSnackBar(message: string): void {
+  snackBar.show({ message, durationMs: 3000, actionLabel: translation.of('ok') });
+}
