@@ -58,3 +58,11 @@ export function passwordRule(emptyKey: string, other: () => string): FieldRule {
     return undefined;
   };
 }
+
+/** A rule as a form validator: the translated message, or nothing. */
+export function shown(rule: FieldRule, of: (key: string) => string): (text: string) => string | undefined {
+  return (text) => {
+    const key = rule(text);
+    return key ? of(key) : undefined;
+  };
+}

@@ -1,0 +1,28 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import type { DobPickerProps } from './DobPicker.types';
+
+export type { DobPickerProps } from './DobPicker.types';
+
+/** The date wheel: inline on iOS; Android shows its spinner as a dialog. */
+export function DobPicker({ initialDate, minimumDate, maximumDate, onChange, onClose }: DobPickerProps) {
+  const handle = (event: DateTimePickerEvent, date?: Date) => {
+    if (event.type === 'set' || (Platform.OS === 'ios' && date)) {
+      if (date) onChange(date);
+    }
+    if (Platform.OS === 'android') onClose?.();
+  };
+  return (
+    <DateTimePicker
+      testID="dob-picker"
+      mode="date"
+      display="spinner"
+      value={initialDate}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      onChange={handle}
+    />
+  );
+}
