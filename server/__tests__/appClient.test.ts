@@ -1,7 +1,11 @@
 // Runs in the app's own test environment: the requests go through the app's Apollo client.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { GetAppConfigurations } from '../../src/core/update_checker/models';
 import { SendOTPRepository, sentOTPUserId } from '../../src/payment/otp/SendOTPRepository';
+import { MenuItem } from '../../src/products/menu/models';
+import { AvailableChoices } from '../../src/products/package/models';
+import { GetAllAreas, GetBlocksByArea } from '../../src/settings/areas/models';
 import { VerifyCustomerRepository } from '../../src/payment/otp/VerifyCustomerRepository';
 import { UserProfileRepository } from '../../src/settings/profile/UserProfileRepository';
 import { useEndpoint } from '../../src/test-utils/gateway';
@@ -10,7 +14,9 @@ import { CustomerSignUpRepository } from '../../src/user/providers/CustomerSignU
 import { MobileNumberVerificationProvider } from '../../src/user/providers/MobileNumberVerificationProvider';
 import { PhoneOTPVerificationProvider } from '../../src/user/providers/PhoneOTPVerificationProvider';
 import { UserProvider } from '../../src/user/providers/UserProvider';
+import { documents as d } from '../documents';
 import { startLocalBackend, type LocalBackend } from '../index';
+import { gql } from '../testClient';
 
 let backend: LocalBackend;
 
@@ -75,5 +81,30 @@ describe('the app client against the local backend', () => {
     expect(active?.package?.titleEn).toBe('Keto Balance');
     expect(active?.daysLeft).toBeGreaterThan(0);
     expect(profile.data?.addressDetails).toHaveLength(2);
+  });
+});
+
+describe("the seed answers read with the app's models", () => {
+  it.each([
+    ['configuration', d.getAppConfigurations, {}, (data: any) => [GetAppConfigurations.fromJson(data.getAppConfigurations)]],
+    ['areas', d.getAllAreas, {}, (data: any) => [GetAllAreas.fromJson(data.getAllAreas)]],
+    ['blocks', d.getBlocksByArea, { id: 'area-jabriya' }, (data: any) => [GetBlocksByArea.fromJson(data.getBlocksByArea)]],
+    [
+      'plans of every package',
+      d.customerGetAllPackages,
+      {},
+      (data: any) => data.customerGetAllPackages.flatMap((p: any) => p.availableChoices.map((c: unknown) => AvailableChoices.fromJson(c))),
+    ],
+    [
+      'meals of every package',
+      d.getPackageCategoryWiseMenu,
+      { packageId: 'pkg-kuwaiti-classic' },
+      (data: any) => data.getPackageCategoryWiseMenu.flatMap((c: any) => c.menuItem.map((m: unknown) => MenuItem.fromJson(m))),
+    ],
+  ])('%s', async (_what, doc, variables, read) => {
+    const result = await gql(backend, doc, variables);
+    expect(result.errors).toBeUndefined();
+    const models = read(result.data);
+    expect(models.length).toBeGreaterThan(0);
   });
 });

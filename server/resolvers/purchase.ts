@@ -110,11 +110,13 @@ export const purchaseMutations = {
     const customer = me(ctx);
     if (!PAYMENT_TYPES.includes(paymentType)) fail('BAD_REQUEST');
     const { pkg, plan, choice } = choiceOf(store, input.package, input.selected_choice, input.mealChoice);
+    // A package starts on the asked day, but never before the kitchen can serve it
+    // nor inside a package already paid for.
     let start = store.nextStart(customer);
     if (input.start_date != null) {
       const asked = parseAppDate(input.start_date);
       if (!asked || asked < store.today()) fail('BAD_REQUEST');
-      start = asked;
+      if (asked > start) start = asked;
     }
     const { net, promo } = priced(store, choice.price, input.promoCode);
     const sub = store.createSubscription(customer, pkg, plan, choice, start, net);
