@@ -6,6 +6,7 @@ module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@apollo/client|rxjs|graphql|@wry/.*|@graphql-typed-document-node/.*|optimism|zen-observable-ts|graphql-yoga|@graphql-yoga/.*|@whatwg-node/.*|@graphql-tools/.*|@envelop/.*|@repeaterjs/.*|dset|urlpattern-polyfill))',
