@@ -19,7 +19,11 @@ export interface GraphQLOptions {
   publicUrl?: string;
 }
 
-export function createGraphQL({ store, report, publicUrl }: GraphQLOptions): YogaServerInstance<object, Context> {
+export function createGraphQL({
+  store,
+  report,
+  publicUrl,
+}: GraphQLOptions): YogaServerInstance<object, Context> {
   return createYoga<object, Context>({
     schema: createSchema<Context>({ typeDefs, resolvers }),
     graphqlEndpoint: settings.graphqlPath,

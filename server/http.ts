@@ -49,7 +49,12 @@ function graphqlError(res: ServerResponse, status: number, message: string, code
   res.end(body);
 }
 
-function text(res: ServerResponse, status: number, body: string, type = 'text/plain; charset=utf-8'): void {
+function text(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = 'text/plain; charset=utf-8',
+): void {
   res.writeHead(status, { 'Content-Type': type });
   res.end(body);
 }
@@ -106,7 +111,8 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache
     'Content-Length': statSync(file).size,
     'Cache-Control': cache,
   };
-  if (type === 'image/svg+xml') headers['Content-Security-Policy'] = "default-src 'none'; style-src 'unsafe-inline'";
+  if (type === 'image/svg+xml')
+    headers['Content-Security-Policy'] = "default-src 'none'; style-src 'unsafe-inline'";
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
@@ -123,7 +129,9 @@ function isFile(file: string | undefined): file is string {
   }
 }
 
-export function createHandler(options: HandlerOptions): (req: IncomingMessage, res: ServerResponse) => void {
+export function createHandler(
+  options: HandlerOptions,
+): (req: IncomingMessage, res: ServerResponse) => void {
   const { store, yoga, report } = options;
   const webDir = path.resolve(options.webDir);
   const assetsDir = path.resolve(options.assetsDir);
@@ -147,7 +155,12 @@ export function createHandler(options: HandlerOptions): (req: IncomingMessage, r
         body = await readBody(req, settings.maxBodyBytes);
       } catch (error) {
         if (error instanceof TooLarge) {
-          graphqlError(res, 413, `Request body is larger than ${settings.maxBodyBytes} bytes`, 'PAYLOAD_TOO_LARGE');
+          graphqlError(
+            res,
+            413,
+            `Request body is larger than ${settings.maxBodyBytes} bytes`,
+            'PAYLOAD_TOO_LARGE',
+          );
           return;
         }
         throw error;
@@ -175,7 +188,11 @@ export function createHandler(options: HandlerOptions): (req: IncomingMessage, r
     if (rest.startsWith('uploads/')) {
       const upload = store.uploads.get(rest.slice('uploads/'.length));
       if (!upload) return text(res, 404, 'Not found');
-      res.writeHead(200, { 'Content-Type': upload.type, 'Content-Length': upload.bytes.length, 'Cache-Control': 'no-cache' });
+      res.writeHead(200, {
+        'Content-Type': upload.type,
+        'Content-Length': upload.bytes.length,
+        'Cache-Control': 'no-cache',
+      });
       res.end(req.method === 'HEAD' ? undefined : Buffer.from(upload.bytes));
       return;
     }
@@ -184,7 +201,12 @@ export function createHandler(options: HandlerOptions): (req: IncomingMessage, r
     sendFile(req, res, file, 'public, max-age=3600');
   }
 
-  async function payment(req: IncomingMessage, res: ServerResponse, url: URL, rest: string): Promise<void> {
+  async function payment(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    rest: string,
+  ): Promise<void> {
     const html = 'text/html; charset=utf-8';
     if (rest === 'done') {
       const id = url.searchParams.get('tap_id') ?? '';
@@ -219,9 +241,11 @@ export function createHandler(options: HandlerOptions): (req: IncomingMessage, r
       );
     }
     const file = inside(webDir, url.pathname);
-    if (isFile(file)) return sendFile(req, res, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+    if (isFile(file))
+      return sendFile(req, res, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
     // Client-side routes load the app; a missing asset stays missing.
-    if (path.extname(url.pathname) && !url.pathname.endsWith('.html')) return text(res, 404, 'Not found');
+    if (path.extname(url.pathname) && !url.pathname.endsWith('.html'))
+      return text(res, 404, 'Not found');
     sendFile(req, res, index, 'no-cache');
   }
 
@@ -258,8 +282,10 @@ export function createHandler(options: HandlerOptions): (req: IncomingMessage, r
     }
     const p = url.pathname;
     if (p === settings.graphqlPath) return graphql(req, res, url);
-    if (p.startsWith(settings.imagesPath)) return images(req, res, p.slice(settings.imagesPath.length));
-    if (p.startsWith(settings.paymentPath)) return payment(req, res, url, p.slice(settings.paymentPath.length));
+    if (p.startsWith(settings.imagesPath))
+      return images(req, res, p.slice(settings.imagesPath.length));
+    if (p.startsWith(settings.paymentPath))
+      return payment(req, res, url, p.slice(settings.paymentPath.length));
     if (p === '/healthz') return text(res, 200, 'ok');
     webApp(req, res, url);
   }
@@ -271,7 +297,8 @@ export function createHandler(options: HandlerOptions): (req: IncomingMessage, r
         res.destroy();
         return;
       }
-      if (req.url?.startsWith(settings.graphqlPath)) graphqlError(res, 500, 'SOME_ERROR', 'SOME_ERROR');
+      if (req.url?.startsWith(settings.graphqlPath))
+        graphqlError(res, 500, 'SOME_ERROR', 'SOME_ERROR');
       else text(res, 500, 'Internal error');
     });
   };

@@ -42,7 +42,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const report = (error: unknown) => {
     if (!quiet) console.error('[local-backend] unexpected failure:', error);
   };
-  const store = new Store({ now: options.now, otpTtlMs: options.otpTtlMs, announce: quiet ? undefined : say });
+  const store = new Store({
+    now: options.now,
+    otpTtlMs: options.otpTtlMs,
+    announce: quiet ? undefined : say,
+  });
   const publicUrl = (options.publicUrl ?? settings.publicUrl)?.replace(/\/+$/, '');
   const yoga = createGraphQL({ store, report, publicUrl });
   const server = createServer(

@@ -5,7 +5,11 @@ import { settings } from './config';
 import { startLocalBackend } from './index';
 
 async function main(): Promise<void> {
-  const backend = await startLocalBackend({ port: settings.port, host: settings.host, webDir: settings.webDir });
+  const backend = await startLocalBackend({
+    port: settings.port,
+    host: settings.host,
+    webDir: settings.webDir,
+  });
   const web = existsSync(path.join(settings.webDir, 'index.html'))
     ? `${backend.url}/`
     : `(not built: run "npm run build:web" to serve it here)`;
@@ -30,7 +34,9 @@ async function main(): Promise<void> {
 
 main().catch((error: NodeJS.ErrnoException) => {
   if (error.code === 'EADDRINUSE') {
-    console.error(`Port ${settings.port} is in use. Start with another one, e.g. PORT=4100 npm run server`);
+    console.error(
+      `Port ${settings.port} is in use. Start with another one, e.g. PORT=4100 npm run server`,
+    );
   } else {
     console.error(error);
   }

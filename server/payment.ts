@@ -75,7 +75,11 @@ export function donePage(payment: PaymentRecord | undefined): string {
     return page('Payment', `<div class="card"><div class="result">Unknown payment</div></div>`);
   }
   const outcome =
-    payment.status === 'PAID' ? 'Payment successful' : payment.status === 'DECLINED' ? 'Payment declined' : 'Payment pending';
+    payment.status === 'PAID'
+      ? 'Payment successful'
+      : payment.status === 'DECLINED'
+        ? 'Payment declined'
+        : 'Payment pending';
   return page(
     outcome,
     `<div class="card">

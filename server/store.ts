@@ -355,78 +355,94 @@ export class Store {
   private loadCustomers(): void {
     const today = this.today();
     for (const c of this.seed.customers) {
-      this.users.set(c.user.id, { ...c.user, passwordHash: c.passwordHash });
-      const customer: CustomerRecord = {
-        id: c.id,
-        customerId: c.customerId,
-        userRef: c.user.id,
-        height: c.height,
-        weight: c.weight,
-        comment: c.comment,
-        contactMethodId: c.contactMethod,
-        referralBalance: c.referralBalance,
-        addresses: c.addresses.map((a) => ({
-          id: a.id,
-          areaId: a.area,
-          blockId: a.block,
-          street: a.street,
-          jedha: a.jedha,
-          houseNumber: a.houseNumber,
-          buildingNumber: a.buildingNumber,
-          apartmentNumber: a.apartmentNumber,
-          mapLocation: '',
-          comments: '',
-          addressType: a.addressType,
-          isDefault: a.isDefault,
-        })),
-        allergies: [...c.allergies],
-        dislikes: [...c.dislikes],
-        health: c.healthInfo.map((h) => ({
-          id: h.id,
-          day: addDays(today, -h.daysAgo),
-          height: h.height,
-          age: h.age,
-          notes: h.notes,
-          bodyCompositionAnalysis: h.bodyCompositionAnalysis,
-          muscleFatAnalysis: h.muscleFatAnalysis,
-          obesityAnalysis: h.obesityAnalysis,
-        })),
-        notifications: [],
-      };
-      this.customers.set(customer.id, customer);
-      this.nextCustomerNumber = Math.max(this.nextCustomerNumber, c.customerId + 1);
-      for (const s of c.subscriptions) {
-        const pkg = this.packageOrFail(s.package);
-        const plan = this.planOf(pkg, s.plan);
-        const choice = this.mealChoiceOf(plan, s.mealChoice);
-        const start = addDays(today, s.startOffsetDays);
-        const sub = this.createSubscription(customer, pkg, plan, choice, start, choice.price, s.id);
-        sub.paymentStatus = 'PAID';
-        sub.createdAt = this.now() - 86_400_000 * (2 - s.startOffsetDays);
-        for (const day of sub.days) {
-          if (daysBetween(today, day.day) <= s.chooseUntilOffsetDays) {
-            day.selections = this.chefSelection(pkg, plan, choice, day.day);
-            day.lastModifiedBy = 'customer';
-          }
-        }
-        for (const offset of s.pausedOffsetDays) {
-          const day = sub.days.find((d) => d.day === addDays(today, offset));
-          if (day) day.paused = true;
-        }
-        this.rebalance(sub);
+      try {
+        this.loadCustomer(c, today);
+      } catch (error) {
+        throw new Error(`Seed customer ${c.id}: ${(error as Error).message}`);
       }
     }
   }
 
+  private loadCustomer(c: Seed['customers'][number], today: string): void {
+    this.users.set(c.user.id, { ...c.user, passwordHash: c.passwordHash });
+    const customer: CustomerRecord = {
+      id: c.id,
+      customerId: c.customerId,
+      userRef: c.user.id,
+      height: c.height,
+      weight: c.weight,
+      comment: c.comment,
+      contactMethodId: c.contactMethod,
+      referralBalance: c.referralBalance,
+      addresses: c.addresses.map((a) => ({
+        id: a.id,
+        areaId: a.area,
+        blockId: a.block,
+        street: a.street,
+        jedha: a.jedha,
+        houseNumber: a.houseNumber,
+        buildingNumber: a.buildingNumber,
+        apartmentNumber: a.apartmentNumber,
+        mapLocation: '',
+        comments: '',
+        addressType: a.addressType,
+        isDefault: a.isDefault,
+      })),
+      allergies: [...c.allergies],
+      dislikes: [...c.dislikes],
+      health: c.healthInfo.map((h) => ({
+        id: h.id,
+        day: addDays(today, -h.daysAgo),
+        height: h.height,
+        age: h.age,
+        notes: h.notes,
+        bodyCompositionAnalysis: h.bodyCompositionAnalysis,
+        muscleFatAnalysis: h.muscleFatAnalysis,
+        obesityAnalysis: h.obesityAnalysis,
+      })),
+      notifications: [],
+    };
+    this.customers.set(customer.id, customer);
+    this.nextCustomerNumber = Math.max(this.nextCustomerNumber, c.customerId + 1);
+    for (const s of c.subscriptions) {
+      const pkg = this.packageOrFail(s.package);
+      const plan = this.planOf(pkg, s.plan);
+      const choice = this.mealChoiceOf(plan, s.mealChoice);
+      const start = addDays(today, s.startOffsetDays);
+      const sub = this.createSubscription(customer, pkg, plan, choice, start, choice.price, s.id);
+      sub.paymentStatus = 'PAID';
+      sub.createdAt = this.now() - 86_400_000 * (2 - s.startOffsetDays);
+      for (const day of sub.days) {
+        if (daysBetween(today, day.day) <= s.chooseUntilOffsetDays) {
+          day.selections = this.chefSelection(pkg, plan, choice, day.day);
+          day.lastModifiedBy = 'customer';
+        }
+      }
+      for (const offset of s.pausedOffsetDays) {
+        const day = sub.days.find((d) => d.day === addDays(today, offset));
+        if (day) day.paused = true;
+      }
+      this.rebalance(sub);
+    }
+  }
+
   /** The first meals of each category that the package serves on the day. */
-  chefSelection(pkg: SeedPackage, plan: SeedPlan, choice: SeedMealChoice, day: string): DaySelection[] {
+  chefSelection(
+    pkg: SeedPackage,
+    plan: SeedPlan,
+    choice: SeedMealChoice,
+    day: string,
+  ): DaySelection[] {
     const weekDay = weekDayOf(day);
     const counts = this.countsOn(plan, choice, weekDay);
     return Object.entries(counts).map(([categoryId, count]) => ({
       categoryId,
       mealIds: pkg.meals
         .map((id) => this.meals.get(id))
-        .filter((m): m is SeedMeal => !!m && m.category === categoryId && m.availableWeekdays.includes(weekDay))
+        .filter(
+          (m): m is SeedMeal =>
+            !!m && m.category === categoryId && m.availableWeekdays.includes(weekDay),
+        )
         .slice(0, count)
         .map((m) => m.id),
     }));
@@ -488,7 +504,11 @@ export class Store {
       notifications: [],
     };
     this.customers.set(customer.id, customer);
-    this.notify(customer, 'Welcome to Mealora', `Hello ${user.firstnameEn}, your account is ready. Pick a package to start.`);
+    this.notify(
+      customer,
+      'Welcome to Mealora',
+      `Hello ${user.firstnameEn}, your account is ready. Pick a package to start.`,
+    );
     return customer;
   }
 
@@ -502,12 +522,16 @@ export class Store {
     const code = newOtp();
     for (const key of keys) this.lastCodes.set(key, code);
     const minutes = Math.round(this.otpTtlMs / 60000);
-    this.announce?.(`one-time code for ${purpose} of ${maskKey(keys[0])}: ${code} (valid ${minutes} min)`);
+    this.announce?.(
+      `one-time code for ${purpose} of ${maskKey(keys[0])}: ${code} (valid ${minutes} min)`,
+    );
     return code;
   }
 
   lastOtp(phoneOrEmail: string): string | undefined {
-    const key = phoneOrEmail.includes('@') ? normalizeEmail(phoneOrEmail) : normalizePhone(phoneOrEmail);
+    const key = phoneOrEmail.includes('@')
+      ? normalizeEmail(phoneOrEmail)
+      : normalizePhone(phoneOrEmail);
     return this.lastCodes.get(key);
   }
 
@@ -515,7 +539,13 @@ export class Store {
   startPhoneCheck(phone: string): void {
     const now = this.now();
     const code = this.issue([phone], 'sign-up');
-    this.phoneChecks.set(phone, { phone, code, issuedAt: now, expiresAt: now + this.otpTtlMs, attempts: 0 });
+    this.phoneChecks.set(phone, {
+      phone,
+      code,
+      issuedAt: now,
+      expiresAt: now + this.otpTtlMs,
+      attempts: 0,
+    });
   }
 
   /**
@@ -537,7 +567,9 @@ export class Store {
       return this.phoneChecks.get(check.phone);
     }
     const minutes = Math.max(1, Math.round((check.expiresAt - now) / 60000));
-    this.announce?.(`one-time code for sign-up of ${maskKey(check.phone)}: ${check.code} (valid ${minutes} min)`);
+    this.announce?.(
+      `one-time code for sign-up of ${maskKey(check.phone)}: ${check.code} (valid ${minutes} min)`,
+    );
     return check;
   }
 
@@ -576,7 +608,8 @@ export class Store {
   }
 
   private checkCode(record: CodeRecord, code: string): void {
-    if (this.now() >= record.expiresAt || record.attempts >= settings.otpMaxAttempts) fail('OTP_EXPIRED');
+    if (this.now() >= record.expiresAt || record.attempts >= settings.otpMaxAttempts)
+      fail('OTP_EXPIRED');
     if (!sameCode(record.code, code.trim())) {
       record.attempts += 1;
       fail('FAILED');
@@ -590,7 +623,8 @@ export class Store {
     const days: string[] = [];
     let day = start;
     for (let guard = 0; days.length < count && guard < 1000; guard++) {
-      if (plan.availableDays.length === 0 || plan.availableDays.includes(weekDayOf(day))) days.push(day);
+      if (plan.availableDays.length === 0 || plan.availableDays.includes(weekDayOf(day)))
+        days.push(day);
       day = addDays(day, 1);
     }
     return days;
@@ -646,7 +680,11 @@ export class Store {
     return sub;
   }
 
-  planOfSubscription(sub: SubscriptionRecord): { pkg: SeedPackage; plan: SeedPlan; choice: SeedMealChoice } {
+  planOfSubscription(sub: SubscriptionRecord): {
+    pkg: SeedPackage;
+    plan: SeedPlan;
+    choice: SeedMealChoice;
+  } {
     const pkg = this.packages.get(sub.packageId);
     if (!pkg) fail('NOT_FOUND');
     const plan = this.planOf(pkg, sub.planId);
@@ -672,7 +710,9 @@ export class Store {
     expired?: SubscriptionRecord;
   } {
     const today = this.today();
-    const paid = this.subscriptionsOf(customer).filter((s) => s.paymentStatus === 'PAID' && s.days.length);
+    const paid = this.subscriptionsOf(customer).filter(
+      (s) => s.paymentStatus === 'PAID' && s.days.length,
+    );
     const byStart = [...paid].sort((a, b) => (this.startOf(a)! < this.startOf(b)! ? -1 : 1));
     const active = byStart.find((s) => this.startOf(s)! <= today && this.endOf(s)! >= today);
     const upcoming = byStart.find((s) => this.startOf(s)! > today);
@@ -762,7 +802,11 @@ export class Store {
         if (paid && customer) {
           const { pkg } = this.planOfSubscription(sub);
           this.user(customer).isUserCreationCompleted = true;
-          this.notify(customer, 'Payment received', `Your ${pkg.titleEn} package is confirmed. Enjoy your meals!`);
+          this.notify(
+            customer,
+            'Payment received',
+            `Your ${pkg.titleEn} package is confirmed. Enjoy your meals!`,
+          );
         }
       }
     } else {
@@ -773,7 +817,11 @@ export class Store {
         if (paid) followUp.actionStatus = 'BOOKED';
         else appointment.closed = true;
         if (paid && customer) {
-          this.notify(customer, 'Consultation booked', `Your consultation on ${followUp.day} at ${followUp.time} is booked.`);
+          this.notify(
+            customer,
+            'Consultation booked',
+            `Your consultation on ${followUp.day} at ${followUp.time} is booked.`,
+          );
         }
       }
     }
@@ -825,7 +873,9 @@ export class Store {
   }
 
   /** The follow-up holding a slot: paid, or pending and still within its hold. */
-  holderOf(slotId: string): { appointment: AppointmentRecord; followUp: FollowUpRecord } | undefined {
+  holderOf(
+    slotId: string,
+  ): { appointment: AppointmentRecord; followUp: FollowUpRecord } | undefined {
     for (const appointment of this.appointments.values()) {
       if (appointment.closed) continue;
       for (const followUp of appointment.followUps) {
@@ -873,10 +923,6 @@ export class Store {
   promo(code: string): SeedPromoCode | undefined {
     const promo = this.promoCodes.get(code.trim().toUpperCase());
     return promo?.active ? promo : undefined;
-  }
-
-  newToken(): string {
-    return newToken();
   }
 
   newId(): string {

@@ -3,8 +3,15 @@
  * work are functions: the GraphQL executor calls them only when they are selected.
  */
 import { settings } from './config';
-import { addDays, epochText, weekDayOf, WEEK_DAYS, type WeekDay } from './lib/dates';
-import type { SeedCategory, SeedDietitian, SeedMeal, SeedMealChoice, SeedPackage, SeedPlan } from './seed';
+import { addDays, epochText, WEEK_DAYS, type WeekDay } from './lib/dates';
+import type {
+  SeedCategory,
+  SeedDietitian,
+  SeedMeal,
+  SeedMealChoice,
+  SeedPackage,
+  SeedPlan,
+} from './seed';
 import type {
   AddressRecord,
   AppointmentRecord,
@@ -42,7 +49,10 @@ export function ingredientView(store: Store, id: string): View | null {
   return ing ? { _id: ing.id, nameEn: ing.nameEn, nameAr: ing.nameAr, isIngredient: true } : null;
 }
 
-export function categoryView(category: SeedCategory | undefined, menuItem?: () => View[]): View | null {
+export function categoryView(
+  category: SeedCategory | undefined,
+  menuItem?: () => View[],
+): View | null {
   if (!category) return null;
   return {
     _id: category.id,
@@ -138,12 +148,19 @@ export function packageCategories(store: Store, pkg: SeedPackage): SeedCategory[
   return store.sortedCategories().filter((c) => ids.has(c.id));
 }
 
-export function packageMeals(store: Store, pkg: SeedPackage, categoryId: string, day?: WeekDay): SeedMeal[] {
+export function packageMeals(
+  store: Store,
+  pkg: SeedPackage,
+  categoryId: string,
+  day?: WeekDay,
+): SeedMeal[] {
   return pkg.meals
     .map((id) => store.meals.get(id))
     .filter(
       (m): m is SeedMeal =>
-        !!m && m.category === categoryId && (day === undefined || m.availableWeekdays.includes(day)),
+        !!m &&
+        m.category === categoryId &&
+        (day === undefined || m.availableWeekdays.includes(day)),
     );
 }
 
@@ -256,7 +273,8 @@ export function customerView(store: Store, customer: CustomerRecord): View {
     comment: customer.comment ?? null,
     user: () => userView(store.user(customer)),
     addressDetails: () => customer.addresses.map((a) => addressView(store, a)),
-    subscribed_packages: () => store.subscriptionsOf(customer).map((s) => subscriptionView(store, s)),
+    subscribed_packages: () =>
+      store.subscriptionsOf(customer).map((s) => subscriptionView(store, s)),
     runningPackages: () => {
       const running = store.running(customer);
       return {
@@ -270,7 +288,11 @@ export function customerView(store: Store, customer: CustomerRecord): View {
   };
 }
 
-export function dietitianView(store: Store, dietitian: SeedDietitian, customer?: CustomerRecord): View {
+export function dietitianView(
+  store: Store,
+  dietitian: SeedDietitian,
+  customer?: CustomerRecord,
+): View {
   const u = dietitian.user;
   return {
     _id: dietitian.id,
@@ -296,7 +318,10 @@ export function dietitianView(store: Store, dietitian: SeedDietitian, customer?:
     certification: dietitian.certification,
     image: dietitian.image,
     referralPercent: dietitian.referralPercent,
-    slotTiming: dietitian.slotTiming.map((t) => ({ day: t.day, shifts: t.shifts.map((name) => ({ name })) })),
+    slotTiming: dietitian.slotTiming.map((t) => ({
+      day: t.day,
+      shifts: t.shifts.map((name) => ({ name })),
+    })),
     slotDuration: dietitian.slotDuration,
     consultationMode: dietitian.consultationMode,
     visitModeBookingFee: dietitian.visitModeBookingFee,
@@ -334,7 +359,11 @@ function followUpView(followUp: FollowUpRecord): View {
   };
 }
 
-export function appointmentView(store: Store, appointment: AppointmentRecord, customer: CustomerRecord): View {
+export function appointmentView(
+  store: Store,
+  appointment: AppointmentRecord,
+  customer: CustomerRecord,
+): View {
   const dietitian = store.dietitians.get(appointment.dietitianId);
   return {
     _id: appointment.id,
@@ -342,8 +371,4 @@ export function appointmentView(store: Store, appointment: AppointmentRecord, cu
     dietitian: dietitian ? dietitianView(store, dietitian, customer) : null,
     isAppointmentClosed: appointment.closed,
   };
-}
-
-export function weekDayName(day: string): WeekDay {
-  return weekDayOf(day);
 }

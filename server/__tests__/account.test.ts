@@ -24,7 +24,9 @@ describe('accounts over HTTP', () => {
 
   it('signs up with a verified phone and signs in with the same password', async () => {
     const phone = newPhone();
-    expect((await gql(backend, d.userPhoneVerification, { phone })).data).toEqual({ userPhoneVerification: true });
+    expect((await gql(backend, d.userPhoneVerification, { phone })).data).toEqual({
+      userPhoneVerification: true,
+    });
     const code = backend.lastOtp(phone)!;
     expect(code).toMatch(/^\d{6}$/);
 
@@ -36,7 +38,11 @@ describe('accounts over HTTP', () => {
     expect((await gql(backend, d.phoneOTPVerification, { phone, otp: code })).data).toEqual({
       phoneOTPVerification: true,
     });
-    const created = await gql(backend, d.customerSignUp, signUpVariables(phone, 'Huda@Example.com'));
+    const created = await gql(
+      backend,
+      d.customerSignUp,
+      signUpVariables(phone, 'Huda@Example.com'),
+    );
     expect(created.errors).toBeUndefined();
     const { token, user, customer } = created.data!.customerSignUp;
     expect(token).toEqual(expect.any(String));
@@ -57,8 +63,16 @@ describe('accounts over HTTP', () => {
   });
 
   it.each([
-    ['a taken number on the phone step', async () => gql(backend, d.userPhoneVerification, { phone: '55501234' }), 'PHONE_ALREADY_EXIST'],
-    ['a number that is not one', async () => gql(backend, d.userPhoneVerification, { phone: '12ab' }), 'INVALID_PHONE'],
+    [
+      'a taken number on the phone step',
+      async () => gql(backend, d.userPhoneVerification, { phone: '55501234' }),
+      'PHONE_ALREADY_EXIST',
+    ],
+    [
+      'a number that is not one',
+      async () => gql(backend, d.userPhoneVerification, { phone: '12ab' }),
+      'INVALID_PHONE',
+    ],
     [
       'a sign-up without a verified phone',
       async () => gql(backend, d.customerSignUp, signUpVariables(newPhone())),
@@ -74,14 +88,26 @@ describe('accounts over HTTP', () => {
       async () => gql(backend, d.signIn, { input: { phone: '59999999', password: 'x' } }),
       'NOT_FOUND',
     ],
-    ['a wrong code', async () => {
-      const phone = newPhone();
-      await gql(backend, d.userPhoneVerification, { phone });
-      const wrong = backend.lastOtp(phone) === '000000' ? '111111' : '000000';
-      return gql(backend, d.phoneOTPVerification, { phone, otp: wrong });
-    }, 'FAILED'],
-    ['a customer operation without a token', async () => gql(backend, d.getCustomerProfile), 'UNAUTHORIZED'],
-    ['an unknown token', async () => gql(backend, d.getCustomerProfile, {}, 'not-a-token'), 'UNAUTHORIZED'],
+    [
+      'a wrong code',
+      async () => {
+        const phone = newPhone();
+        await gql(backend, d.userPhoneVerification, { phone });
+        const wrong = backend.lastOtp(phone) === '000000' ? '111111' : '000000';
+        return gql(backend, d.phoneOTPVerification, { phone, otp: wrong });
+      },
+      'FAILED',
+    ],
+    [
+      'a customer operation without a token',
+      async () => gql(backend, d.getCustomerProfile),
+      'UNAUTHORIZED',
+    ],
+    [
+      'an unknown token',
+      async () => gql(backend, d.getCustomerProfile, {}, 'not-a-token'),
+      'UNAUTHORIZED',
+    ],
   ])('%s answers its code', async (_case, run, code) => {
     const result = await run();
     expect(codeOf(result)).toBe(code);
@@ -94,13 +120,31 @@ describe('accounts over HTTP', () => {
     const phone = newPhone();
     await gql(backend, d.userPhoneVerification, { phone });
     await gql(backend, d.phoneOTPVerification, { phone, otp: backend.lastOtp(phone) });
-    const second = await gql(backend, d.customerSignUp, signUpVariables(phone, 'TWICE@example.com'));
+    const second = await gql(
+      backend,
+      d.customerSignUp,
+      signUpVariables(phone, 'TWICE@example.com'),
+    );
     expect(codeOf(second)).toBe('EMAIL_ALREADY_EXIST');
   });
 
   it.each([
-    ['phone', (u: { phone: string }) => ({ doc: d.sendOTPByPhone, vars: { isForgetPassword: true, phone: u.phone }, key: u.phone })],
-    ['e-mail', (u: { email: string }) => ({ doc: d.sendOTPByEmail, vars: { isForgetPassword: true, email: u.email }, key: u.email })],
+    [
+      'phone',
+      (u: { phone: string }) => ({
+        doc: d.sendOTPByPhone,
+        vars: { isForgetPassword: true, phone: u.phone },
+        key: u.phone,
+      }),
+    ],
+    [
+      'e-mail',
+      (u: { email: string }) => ({
+        doc: d.sendOTPByEmail,
+        vars: { isForgetPassword: true, email: u.email },
+        key: u.email,
+      }),
+    ],
   ])('resets the password by %s and ends the old sessions', async (_by, request) => {
     const email = `reset-${Math.random().toString(36).slice(2)}@example.com`;
     const account = await signUp(backend, { email });
@@ -111,23 +155,40 @@ describe('accounts over HTTP', () => {
     expect(userId).toEqual(expect.any(String));
 
     const otp = backend.lastOtp(key)!;
-    const wrong = await gql(backend, d.verifyCustomer, { password: 'new-pass', otp: otp === '000000' ? '111111' : '000000', userId });
+    const wrong = await gql(backend, d.verifyCustomer, {
+      password: 'new-pass',
+      otp: otp === '000000' ? '111111' : '000000',
+      userId,
+    });
     expect(codeOf(wrong)).toBe('FAILED');
 
     const reset = await gql(backend, d.verifyCustomer, { password: 'new-pass', otp, userId });
     expect(reset.errors).toBeUndefined();
-    expect(codeOf(await gql(backend, d.getCustomerProfile, {}, account.token))).toBe('UNAUTHORIZED');
-    expect(codeOf(await gql(backend, d.signIn, { input: { phone: account.phone, password: account.password } }))).toBe(
-      'WRONG_PASSWORD',
+    expect(codeOf(await gql(backend, d.getCustomerProfile, {}, account.token))).toBe(
+      'UNAUTHORIZED',
     );
-    const signedIn = await gql(backend, d.signIn, { input: { phone: account.phone, password: 'new-pass' } });
+    expect(
+      codeOf(
+        await gql(backend, d.signIn, {
+          input: { phone: account.phone, password: account.password },
+        }),
+      ),
+    ).toBe('WRONG_PASSWORD');
+    const signedIn = await gql(backend, d.signIn, {
+      input: { phone: account.phone, password: 'new-pass' },
+    });
     expect(signedIn.data!.signIn.token).toEqual(expect.any(String));
     // A code is good for one reset only.
-    expect(codeOf(await gql(backend, d.verifyCustomer, { password: 'other', otp, userId }))).toBe('NOT_FOUND');
+    expect(codeOf(await gql(backend, d.verifyCustomer, { password: 'other', otp, userId }))).toBe(
+      'NOT_FOUND',
+    );
   });
 
   it('answers NOT_FOUND for a reset of an unknown number', async () => {
-    const sent = await gql(backend, d.sendOTPByPhone, { isForgetPassword: true, phone: '59999998' });
+    const sent = await gql(backend, d.sendOTPByPhone, {
+      isForgetPassword: true,
+      phone: '59999998',
+    });
     expect(codeOf(sent)).toBe('NOT_FOUND');
   });
 
@@ -145,7 +206,12 @@ describe('one-time codes expire', () => {
   let backend: LocalBackend;
   const clock = { now: Date.now() };
   beforeAll(async () => {
-    backend = await startLocalBackend({ port: 0, quiet: true, now: () => clock.now, otpTtlMs: 60_000 });
+    backend = await startLocalBackend({
+      port: 0,
+      quiet: true,
+      now: () => clock.now,
+      otpTtlMs: 60_000,
+    });
   });
   afterAll(() => backend.close());
 
@@ -154,7 +220,9 @@ describe('one-time codes expire', () => {
     await gql(backend, d.userPhoneVerification, { phone });
     const code = backend.lastOtp(phone)!;
     clock.now += 61_000;
-    expect(codeOf(await gql(backend, d.phoneOTPVerification, { phone, otp: code }))).toBe('OTP_EXPIRED');
+    expect(codeOf(await gql(backend, d.phoneOTPVerification, { phone, otp: code }))).toBe(
+      'OTP_EXPIRED',
+    );
 
     await gql(backend, d.sendOTP);
     const fresh = backend.lastOtp(phone)!;
@@ -165,7 +233,10 @@ describe('one-time codes expire', () => {
 
   it('refuses a reset code after its lifetime', async () => {
     const account = await signUp(backend);
-    const sent = await gql(backend, d.sendOTPByPhone, { isForgetPassword: true, phone: account.phone });
+    const sent = await gql(backend, d.sendOTPByPhone, {
+      isForgetPassword: true,
+      phone: account.phone,
+    });
     clock.now += 61_000;
     const reset = await gql(backend, d.verifyCustomer, {
       password: 'late',
@@ -181,6 +252,8 @@ describe('one-time codes expire', () => {
     const code = backend.lastOtp(phone)!;
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) await gql(backend, d.phoneOTPVerification, { phone, otp: wrong });
-    expect(codeOf(await gql(backend, d.phoneOTPVerification, { phone, otp: code }))).toBe('OTP_EXPIRED');
+    expect(codeOf(await gql(backend, d.phoneOTPVerification, { phone, otp: code }))).toBe(
+      'OTP_EXPIRED',
+    );
   });
 });

@@ -36,7 +36,10 @@ describe('the app client against the local backend', () => {
   it('signs up, signs in and resets the password', async () => {
     expect((await new MobileNumberVerificationProvider().verifyMobile(phone)).data).toBe(true);
     expect((await new SendOTPRepository().sendOTP()).hasError).toBe(false);
-    const verified = await new PhoneOTPVerificationProvider().verifyPhoneOTP({ otp: backend.lastOtp(phone)!, phone });
+    const verified = await new PhoneOTPVerificationProvider().verifyPhoneOTP({
+      otp: backend.lastOtp(phone)!,
+      phone,
+    });
     expect(verified.data).toBe(true);
 
     const signedUp = await new CustomerSignUpRepository().customerSignUpMealora({
@@ -86,20 +89,36 @@ describe('the app client against the local backend', () => {
 
 describe("the seed answers read with the app's models", () => {
   it.each([
-    ['configuration', d.getAppConfigurations, {}, (data: any) => [GetAppConfigurations.fromJson(data.getAppConfigurations)]],
+    [
+      'configuration',
+      d.getAppConfigurations,
+      {},
+      (data: any) => [GetAppConfigurations.fromJson(data.getAppConfigurations)],
+    ],
     ['areas', d.getAllAreas, {}, (data: any) => [GetAllAreas.fromJson(data.getAllAreas)]],
-    ['blocks', d.getBlocksByArea, { id: 'area-jabriya' }, (data: any) => [GetBlocksByArea.fromJson(data.getBlocksByArea)]],
+    [
+      'blocks',
+      d.getBlocksByArea,
+      { id: 'area-jabriya' },
+      (data: any) => [GetBlocksByArea.fromJson(data.getBlocksByArea)],
+    ],
     [
       'plans of every package',
       d.customerGetAllPackages,
       {},
-      (data: any) => data.customerGetAllPackages.flatMap((p: any) => p.availableChoices.map((c: unknown) => AvailableChoices.fromJson(c))),
+      (data: any) =>
+        data.customerGetAllPackages.flatMap((p: any) =>
+          p.availableChoices.map((c: unknown) => AvailableChoices.fromJson(c)),
+        ),
     ],
     [
       'meals of every package',
       d.getPackageCategoryWiseMenu,
       { packageId: 'pkg-kuwaiti-classic' },
-      (data: any) => data.getPackageCategoryWiseMenu.flatMap((c: any) => c.menuItem.map((m: unknown) => MenuItem.fromJson(m))),
+      (data: any) =>
+        data.getPackageCategoryWiseMenu.flatMap((c: any) =>
+          c.menuItem.map((m: unknown) => MenuItem.fromJson(m)),
+        ),
     ],
   ])('%s', async (_what, doc, variables, read) => {
     const result = await gql(backend, doc, variables);

@@ -33,24 +33,37 @@ function schemaFiles(dir: string): string[] {
 }
 
 /** Every exported text that reads as an operation, found through nested objects. */
-function operationTexts(value: unknown, where: string, found: [string, string][], seen = new Set<unknown>()) {
+function operationTexts(
+  value: unknown,
+  where: string,
+  found: [string, string][],
+  seen = new Set<unknown>(),
+) {
   if (typeof value === 'string') {
     const t = value.trim();
-    if (t.startsWith('query') || t.startsWith('mutation') || t.startsWith('{')) found.push([where, value]);
+    if (t.startsWith('query') || t.startsWith('mutation') || t.startsWith('{'))
+      found.push([where, value]);
     return;
   }
-  if (!value || (typeof value !== 'object' && typeof value !== 'function') || seen.has(value)) return;
+  if (!value || (typeof value !== 'object' && typeof value !== 'function') || seen.has(value))
+    return;
   seen.add(value);
   if (typeof value === 'function') {
     // Schema classes may hold their texts as static fields.
     for (const key of Object.getOwnPropertyNames(value)) {
       if (!['length', 'name', 'prototype', 'caller', 'arguments'].includes(key)) {
-        operationTexts((value as unknown as Record<string, unknown>)[key], `${where}.${key}`, found, seen);
+        operationTexts(
+          (value as unknown as Record<string, unknown>)[key],
+          `${where}.${key}`,
+          found,
+          seen,
+        );
       }
     }
     return;
   }
-  for (const [key, inner] of Object.entries(value)) operationTexts(inner, `${where}.${key}`, found, seen);
+  for (const [key, inner] of Object.entries(value))
+    operationTexts(inner, `${where}.${key}`, found, seen);
 }
 
 describe('the backend documents', () => {

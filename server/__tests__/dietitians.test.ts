@@ -26,58 +26,124 @@ describe('dietitian consultations', () => {
   });
   afterAll(() => backend.close());
 
-  const book = (slot: { _id: string; startTime: string }, date: string, mode = 'ON_CALL', as = token, dietitianId = 'dt-noura') =>
+  const book = (
+    slot: { _id: string; startTime: string },
+    date: string,
+    mode = 'ON_CALL',
+    as = token,
+    dietitianId = 'dt-noura',
+  ) =>
     gql(
       backend,
       d.createSlotAppointmentApp,
-      { appointmentTime: slot.startTime, appointmentDate: date, dietitianId, slotId: slot._id, modeOfAppointment: mode, shift: 'MORNING_SHIFT' },
+      {
+        appointmentTime: slot.startTime,
+        appointmentDate: date,
+        dietitianId,
+        slotId: slot._id,
+        modeOfAppointment: mode,
+        shift: 'MORNING_SHIFT',
+      },
       as,
     );
 
   it('books a paid call, holds the slot and lists the appointment', async () => {
-    const list = (await gql(backend, d.customerGetAllDietitians, {}, token)).data!.customerGetAllDietitians.dietitians;
+    const list = (await gql(backend, d.customerGetAllDietitians, {}, token)).data!
+      .customerGetAllDietitians.dietitians;
     expect(list.map((x: any) => x._id)).toEqual(['dt-noura', 'dt-omar', 'dt-lina']);
-    expect(list[0]).toMatchObject({ isBooked: false, callModeFee: { fee: 10, strikeThroughFee: 15 }, consultationMode: ['ON_CALL', 'ON_VISIT'] });
+    expect(list[0]).toMatchObject({
+      isBooked: false,
+      callModeFee: { fee: 10, strikeThroughFee: 15 },
+      consultationMode: ['ON_CALL', 'ON_VISIT'],
+    });
 
     const sunday = next('Sunday');
-    const day = (await gql(backend, d.getAvailableSlot, { dietitianId: 'dt-noura', date: sunday.monthFirst }, token)).data!
-      .getAvailableSlot;
-    expect(day.slots[0]).toMatchObject({ startTime: '09:00 AM', shift: 'Morning Shift', customer: null, slotStatus: 'AVAILABLE' });
+    const day = (
+      await gql(
+        backend,
+        d.getAvailableSlot,
+        { dietitianId: 'dt-noura', date: sunday.monthFirst },
+        token,
+      )
+    ).data!.getAvailableSlot;
+    expect(day.slots[0]).toMatchObject({
+      startTime: '09:00 AM',
+      shift: 'Morning Shift',
+      customer: null,
+      slotStatus: 'AVAILABLE',
+    });
     expect(day.slots.some((s: any) => s.shift === 'Evening Shift')).toBe(true);
 
     const booked = (await book(day.slots[0], sunday.yearFirst)).data!.createSlotAppointmentApp;
-    expect(booked).toMatchObject({ paymentStatus: 'PENDING', paymentUrl: expect.stringMatching(/\/pay\/chg_/) });
+    expect(booked).toMatchObject({
+      paymentStatus: 'PENDING',
+      paymentUrl: expect.stringMatching(/\/pay\/chg_/),
+    });
     const appointmentId = booked.slotAppointment._id;
 
     const stranger = await signUp(backend);
-    const seenByStranger = (await gql(backend, d.getAvailableSlot, { dietitianId: 'dt-noura', date: sunday.monthFirst }, stranger.token))
-      .data!.getAvailableSlot.slots[0];
+    const seenByStranger = (
+      await gql(
+        backend,
+        d.getAvailableSlot,
+        { dietitianId: 'dt-noura', date: sunday.monthFirst },
+        stranger.token,
+      )
+    ).data!.getAvailableSlot.slots[0];
     expect(seenByStranger).toMatchObject({ customer: 'RESERVED', slotStatus: 'BOOKED' });
-    expect(codeOf(await book(day.slots[0], sunday.yearFirst, 'ON_CALL', stranger.token))).toBe('ALREADY_IN_USE');
+    expect(codeOf(await book(day.slots[0], sunday.yearFirst, 'ON_CALL', stranger.token))).toBe(
+      'ALREADY_IN_USE',
+    );
 
     const tapId = await pay(booked.paymentUrl, 'pay');
-    const status = await gql(backend, d.checkDietitianPaymentStatus, { appointmentId, followUpId: '', tapId }, token);
+    const status = await gql(
+      backend,
+      d.checkDietitianPaymentStatus,
+      { appointmentId, followUpId: '', tapId },
+      token,
+    );
     expect(status.data).toEqual({ checkDietitianPaymentStatus: true });
 
-    const mine = (await gql(backend, d.getCustomerSlotAppointmentsApp, {}, token)).data!.getCustomerSlotAppointmentsApp;
+    const mine = (await gql(backend, d.getCustomerSlotAppointmentsApp, {}, token)).data!
+      .getCustomerSlotAppointmentsApp;
     expect(mine.slotAppointments).toHaveLength(1);
     expect(mine.slotAppointments[0]).toMatchObject({
       _id: appointmentId,
       isAppointmentClosed: false,
       dietitian: { _id: 'dt-noura', user: { firstnameEn: 'Noura' } },
-      followUp: [{ actionType: 'FIRST', actionStatus: 'BOOKED', modeOfAppointment: 'ON_CALL', appointmentDate: sunday.key, slotId: day.slots[0]._id }],
+      followUp: [
+        {
+          actionType: 'FIRST',
+          actionStatus: 'BOOKED',
+          modeOfAppointment: 'ON_CALL',
+          appointmentDate: sunday.key,
+          slotId: day.slots[0]._id,
+        },
+      ],
     });
-    expect((await gql(backend, d.customerGetAllDietitians, {}, token)).data!.customerGetAllDietitians.dietitians[0].isBooked).toBe(true);
-    expect((await gql(backend, d.getCustomerSlotAppointmentsApp, {}, stranger.token)).data!.getCustomerSlotAppointmentsApp.slotAppointments).toEqual([]);
+    expect(
+      (await gql(backend, d.customerGetAllDietitians, {}, token)).data!.customerGetAllDietitians
+        .dietitians[0].isBooked,
+    ).toBe(true);
+    expect(
+      (await gql(backend, d.getCustomerSlotAppointmentsApp, {}, stranger.token)).data!
+        .getCustomerSlotAppointmentsApp.slotAppointments,
+    ).toEqual([]);
   });
 
   it('reschedules the follow-up to another slot and frees the old one', async () => {
-    const appointment = (await gql(backend, d.getCustomerSlotAppointmentsApp, {}, token)).data!.getCustomerSlotAppointmentsApp
-      .slotAppointments[0];
+    const appointment = (await gql(backend, d.getCustomerSlotAppointmentsApp, {}, token)).data!
+      .getCustomerSlotAppointmentsApp.slotAppointments[0];
     const followUp = appointment.followUp[0];
     const tuesday = next('Tuesday');
-    const slots = (await gql(backend, d.getAvailableSlot, { dietitianId: 'dt-noura', date: tuesday.monthFirst }, token)).data!
-      .getAvailableSlot.slots;
+    const slots = (
+      await gql(
+        backend,
+        d.getAvailableSlot,
+        { dietitianId: 'dt-noura', date: tuesday.monthFirst },
+        token,
+      )
+    ).data!.getAvailableSlot.slots;
     const result = await gql(
       backend,
       d.updateSlotAppointmentApp,
@@ -95,18 +161,32 @@ describe('dietitian consultations', () => {
       },
       token,
     );
-    expect(result.data!.updateSlotAppointmentApp).toMatchObject({ paymentStatus: 'SUCCESS', slotAppointment: { _id: appointment._id } });
-    const moved = (await gql(backend, d.getCustomerSlotAppointmentsApp, {}, token)).data!.getCustomerSlotAppointmentsApp
-      .slotAppointments[0].followUp[0];
-    expect(moved).toMatchObject({ actionStatus: 'RESCHEDULE', slotId: slots[1]._id, appointmentDate: tuesday.key });
+    expect(result.data!.updateSlotAppointmentApp).toMatchObject({
+      paymentStatus: 'SUCCESS',
+      slotAppointment: { _id: appointment._id },
+    });
+    const moved = (await gql(backend, d.getCustomerSlotAppointmentsApp, {}, token)).data!
+      .getCustomerSlotAppointmentsApp.slotAppointments[0].followUp[0];
+    expect(moved).toMatchObject({
+      actionStatus: 'RESCHEDULE',
+      slotId: slots[1]._id,
+      appointmentDate: tuesday.key,
+    });
     expect(backend.store.holderOf(followUp.slotId)).toBeUndefined();
   });
 
   it('leaves a declined booking unlisted and its slot free', async () => {
     const monday = next('Monday');
-    const slot = (await gql(backend, d.getAvailableSlot, { dietitianId: 'dt-omar', date: monday.monthFirst }, token)).data!
-      .getAvailableSlot.slots[0];
-    const booked = (await book(slot, monday.yearFirst, 'ON_CALL', token, 'dt-omar')).data!.createSlotAppointmentApp;
+    const slot = (
+      await gql(
+        backend,
+        d.getAvailableSlot,
+        { dietitianId: 'dt-omar', date: monday.monthFirst },
+        token,
+      )
+    ).data!.getAvailableSlot.slots[0];
+    const booked = (await book(slot, monday.yearFirst, 'ON_CALL', token, 'dt-omar')).data!
+      .createSlotAppointmentApp;
     const tapId = await pay(booked.paymentUrl, 'decline');
     const status = await gql(
       backend,
@@ -115,26 +195,40 @@ describe('dietitian consultations', () => {
       token,
     );
     expect(status.data).toEqual({ checkDietitianPaymentStatus: false });
-    const ids = (await gql(backend, d.getCustomerSlotAppointmentsApp, {}, token)).data!.getCustomerSlotAppointmentsApp
-      .slotAppointments.map((a: any) => a.dietitian._id);
+    const ids = (
+      await gql(backend, d.getCustomerSlotAppointmentsApp, {}, token)
+    ).data!.getCustomerSlotAppointmentsApp.slotAppointments.map((a: any) => a.dietitian._id);
     expect(ids).not.toContain('dt-omar');
     expect(backend.store.holderOf(slot._id)).toBeUndefined();
   });
 
   it.each([
-    ['a mode the dietitian does not offer', 'dt-omar', 'Monday', 'dt-omar', 'ON_VISIT', 'BAD_REQUEST'],
+    [
+      'a mode the dietitian does not offer',
+      'dt-omar',
+      'Monday',
+      'dt-omar',
+      'ON_VISIT',
+      'BAD_REQUEST',
+    ],
     ['a slot of another dietitian', 'dt-noura', 'Sunday', 'dt-omar', 'ON_CALL', 'NOT_FOUND'],
   ] as const)('refuses %s', async (_case, slotOf, weekDay, bookedWith, mode, code) => {
     const day = next(weekDay, 7);
-    const slot = (await gql(backend, d.getAvailableSlot, { dietitianId: slotOf, date: day.monthFirst }, token)).data!
-      .getAvailableSlot.slots[0];
+    const slot = (
+      await gql(backend, d.getAvailableSlot, { dietitianId: slotOf, date: day.monthFirst }, token)
+    ).data!.getAvailableSlot.slots[0];
     expect(codeOf(await book(slot, day.yearFirst, mode, token, bookedWith))).toBe(code);
   });
 
   it('answers FULL_DAY for a day the dietitian is off', async () => {
     const off = backend.store.dietitianOffDays.get('dt-lina')![0];
     const [y, m, dd] = off.day.split('-').map(Number);
-    const result = await gql(backend, d.getAvailableSlot, { dietitianId: 'dt-lina', date: `${m}-${dd}-${y}` }, token);
+    const result = await gql(
+      backend,
+      d.getAvailableSlot,
+      { dietitianId: 'dt-lina', date: `${m}-${dd}-${y}` },
+      token,
+    );
     expect(codeOf(result)).toBe('FULL_DAY');
   });
 });

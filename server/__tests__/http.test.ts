@@ -9,20 +9,30 @@ import { documents as d } from '../documents';
 import { startLocalBackend, type LocalBackend } from '../index';
 import { gql } from '../testClient';
 
-async function post(backend: LocalBackend, body: BodyInit, contentType: string | null = 'application/json') {
+async function post(
+  backend: LocalBackend,
+  body: BodyInit,
+  contentType: string | null = 'application/json',
+) {
   const headers: Record<string, string> = contentType ? { 'Content-Type': contentType } : {};
   const res = await fetch(backend.graphqlUrl, { method: 'POST', headers, body });
   const text = await res.text();
-  return { status: res.status, json: JSON.parse(text) as { data?: unknown; errors?: { message: string }[] } };
+  return {
+    status: res.status,
+    json: JSON.parse(text) as { data?: unknown; errors?: { message: string }[] },
+  };
 }
 
 /** A raw request, to send a Host header that fetch would not let through. */
 function rawGet(backend: LocalBackend, pathName: string, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: backend.port, path: pathName, headers: { Host: host } }, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    });
+    const req = request(
+      { host: '127.0.0.1', port: backend.port, path: pathName, headers: { Host: host } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -37,18 +47,37 @@ describe('bad input gets a GraphQL error, never a crash', () => {
 
   it.each([
     ['malformed JSON', () => post(backend, '{"query": "{ getAWSBaseUrl }"')],
-    ['an unknown operation', () => post(backend, JSON.stringify({ query: '{ deleteEverything }' }))],
-    ['a document that does not parse', () => post(backend, JSON.stringify({ query: 'mutation {' }))],
-    ['a variable of the wrong type', () => post(backend, JSON.stringify({ query: d.getBlocksByArea, variables: { id: { $gt: '' } } }))],
-    ['a missing non-null variable', () => post(backend, JSON.stringify({ query: d.signIn, variables: {} }))],
+    [
+      'an unknown operation',
+      () => post(backend, JSON.stringify({ query: '{ deleteEverything }' })),
+    ],
+    [
+      'a document that does not parse',
+      () => post(backend, JSON.stringify({ query: 'mutation {' })),
+    ],
+    [
+      'a variable of the wrong type',
+      () =>
+        post(backend, JSON.stringify({ query: d.getBlocksByArea, variables: { id: { $gt: '' } } })),
+    ],
+    [
+      'a missing non-null variable',
+      () => post(backend, JSON.stringify({ query: d.signIn, variables: {} })),
+    ],
     ['an empty body', () => post(backend, '')],
     ['a body that is no GraphQL request', () => post(backend, JSON.stringify([1, 2, 3]))],
-    ['a multipart request with a broken map', () => {
-      const form = new FormData();
-      form.append('operations', JSON.stringify({ query: d.updateCustomerPhoto, variables: { avatar: null } }));
-      form.append('map', '{not json');
-      return post(backend, form, null);
-    }],
+    [
+      'a multipart request with a broken map',
+      () => {
+        const form = new FormData();
+        form.append(
+          'operations',
+          JSON.stringify({ query: d.updateCustomerPhoto, variables: { avatar: null } }),
+        );
+        form.append('map', '{not json');
+        return post(backend, form, null);
+      },
+    ],
   ])('%s', async (_case, send) => {
     const { status, json } = await send();
     expect(status).toBeLessThan(500);
@@ -56,14 +85,19 @@ describe('bad input gets a GraphQL error, never a crash', () => {
   });
 
   it('refuses a body over the limit before GraphQL sees it', async () => {
-    const huge = JSON.stringify({ query: '{ getAWSBaseUrl }', variables: { pad: 'x'.repeat(settings.maxBodyBytes) } });
+    const huge = JSON.stringify({
+      query: '{ getAWSBaseUrl }',
+      variables: { pad: 'x'.repeat(settings.maxBodyBytes) },
+    });
     const { status, json } = await post(backend, huge);
     expect(status).toBe(413);
     expect(json.errors![0]).toMatchObject({ extensions: { code: 'PAYLOAD_TOO_LARGE' } });
   });
 
   it('still answers after all of them', async () => {
-    expect((await gql(backend, d.getAWSBaseUrl)).data).toEqual({ getAWSBaseUrl: `${backend.url}/images/` });
+    expect((await gql(backend, d.getAWSBaseUrl)).data).toEqual({
+      getAWSBaseUrl: `${backend.url}/images/`,
+    });
   });
 });
 
@@ -86,7 +120,11 @@ describe('the HTTP frame', () => {
     const preflight = (origin: string) =>
       fetch(backend.graphqlUrl, {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
       });
     const dev = await preflight('http://localhost:8081');
     expect(dev.status).toBe(204);
@@ -100,7 +138,9 @@ describe('the HTTP frame', () => {
     const page = await fetch(`${backend.url}/home/settings`);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('id="root"');
-    expect((await fetch(`${backend.url}/assets/app.js`)).headers.get('content-type')).toMatch(/javascript/);
+    expect((await fetch(`${backend.url}/assets/app.js`)).headers.get('content-type')).toMatch(
+      /javascript/,
+    );
     expect((await fetch(`${backend.url}/assets/missing.js`)).status).toBe(404);
     expect((await fetch(`${backend.url}/..%2f..%2fetc%2fpasswd`)).status).not.toBe(500);
   });

@@ -27,7 +27,8 @@ const executablePath = chromiumPath();
   beforeAll(async () => {
     backend = await startLocalBackend({ port: 0, quiet: true });
     browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
-    token = (await gql(backend, d.signIn, { input: { phone: '55501234', password: 'mealora123' } })).data!.signIn.token;
+    token = (await gql(backend, d.signIn, { input: { phone: '55501234', password: 'mealora123' } }))
+      .data!.signIn.token;
   });
   afterAll(async () => {
     await browser?.close();

@@ -25,10 +25,17 @@ const PNG = Buffer.from(
 
 async function upload(backend: LocalBackend, token: string, bytes: Uint8Array, name: string) {
   const form = new FormData();
-  form.append('operations', JSON.stringify({ query: d.updateCustomerPhoto, variables: { avatar: null } }));
+  form.append(
+    'operations',
+    JSON.stringify({ query: d.updateCustomerPhoto, variables: { avatar: null } }),
+  );
   form.append('map', JSON.stringify({ 0: ['variables.avatar'] }));
   form.append('0', new Blob([new Uint8Array(bytes)], { type: 'image/jpg' }), name);
-  const res = await fetch(backend.graphqlUrl, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  const res = await fetch(backend.graphqlUrl, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
   return (await res.json()) as { data?: any; errors?: { message: string }[] };
 }
 
@@ -66,9 +73,24 @@ describe('profile, addresses and preferences', () => {
   });
 
   it.each([
-    ['an unknown contact method', d.appUpdateCustomerContactMethod, { contactMethod: 'cm-nope' }, 'NOT_FOUND'],
-    ['an unknown ingredient', d.appUpdateCustomerAllergies, { allergies: ['ing-unknown'] }, 'NOT_FOUND'],
-    ['a height that is no number', d.appUpdateCustomerGenderHeightWeight, { gender: 'Male', height: 'tall', weight: '80' }, 'BAD_REQUEST'],
+    [
+      'an unknown contact method',
+      d.appUpdateCustomerContactMethod,
+      { contactMethod: 'cm-nope' },
+      'NOT_FOUND',
+    ],
+    [
+      'an unknown ingredient',
+      d.appUpdateCustomerAllergies,
+      { allergies: ['ing-unknown'] },
+      'NOT_FOUND',
+    ],
+    [
+      'a height that is no number',
+      d.appUpdateCustomerGenderHeightWeight,
+      { gender: 'Male', height: 'tall', weight: '80' },
+      'BAD_REQUEST',
+    ],
   ])('refuses %s', async (_case, doc, vars, code) => {
     expect(codeOf(await gql(backend, doc, vars, token))).toBe(code);
   });
@@ -76,7 +98,11 @@ describe('profile, addresses and preferences', () => {
   it('keeps exactly one default address through add, update, default and remove', async () => {
     const first = await gql(backend, d.addCustomerAddress, address, token);
     expect(first.data!.addCustomerAddress.addressDetails).toEqual([
-      expect.objectContaining({ addressType: 'Home', is_default: true, area: { _id: 'area-salmiya', nameEn: 'Salmiya', nameAr: 'السالمية' } }),
+      expect.objectContaining({
+        addressType: 'Home',
+        is_default: true,
+        area: { _id: 'area-salmiya', nameEn: 'Salmiya', nameAr: 'السالمية' },
+      }),
     ]);
     const second = await gql(
       backend,
@@ -87,11 +113,26 @@ describe('profile, addresses and preferences', () => {
     const [home, office] = second.data!.addCustomerAddress.addressDetails;
     expect([home.is_default, office.is_default]).toEqual([false, true]);
 
-    const updated = await gql(backend, d.updateCustomerAddress, { ...address, id: home._id, street: 'Amman Street' }, token);
-    expect(updated.data!.updateCustomerAddress.addressDetails[0]).toMatchObject({ street: 'Amman Street', is_default: false });
+    const updated = await gql(
+      backend,
+      d.updateCustomerAddress,
+      { ...address, id: home._id, street: 'Amman Street' },
+      token,
+    );
+    expect(updated.data!.updateCustomerAddress.addressDetails[0]).toMatchObject({
+      street: 'Amman Street',
+      is_default: false,
+    });
 
-    const defaulted = await gql(backend, d.setCustomerDefaultAddress, { addressId: home._id }, token);
-    expect(defaulted.data!.setCustomerDefaultAddress.addressDetails.map((a: any) => a.is_default)).toEqual([true, false]);
+    const defaulted = await gql(
+      backend,
+      d.setCustomerDefaultAddress,
+      { addressId: home._id },
+      token,
+    );
+    expect(
+      defaulted.data!.setCustomerDefaultAddress.addressDetails.map((a: any) => a.is_default),
+    ).toEqual([true, false]);
 
     const removed = await gql(backend, d.removeCustomerAddress, { addressId: home._id }, token);
     expect(removed.data!.removeCustomerAddress.addressDetails).toEqual([
@@ -100,7 +141,12 @@ describe('profile, addresses and preferences', () => {
   });
 
   it('refuses a block of another area', async () => {
-    const result = await gql(backend, d.addCustomerAddress, { ...address, block: 'area-hawalli-b1' }, token);
+    const result = await gql(
+      backend,
+      d.addCustomerAddress,
+      { ...address, block: 'area-hawalli-b1' },
+      token,
+    );
     expect(codeOf(result)).toBe('NOT_FOUND');
   });
 
@@ -108,13 +154,37 @@ describe('profile, addresses and preferences', () => {
     const added = await gql(backend, d.addCustomerAllergy, { ingredientId: 'ing-sesame' }, token);
     expect(added.data!.addCustomerAllergy.allergies.map((a: any) => a._id)).toContain('ing-sesame');
     const again = await gql(backend, d.addCustomerAllergy, { ingredientId: 'ing-sesame' }, token);
-    expect(again.data!.addCustomerAllergy.allergies.filter((a: any) => a._id === 'ing-sesame')).toHaveLength(1);
-    const removed = await gql(backend, d.removeCustomerAllergy, { ingredientId: 'ing-sesame' }, token);
-    expect(removed.data!.removeCustomerAllergy.allergies.map((a: any) => a._id)).not.toContain('ing-sesame');
-    const disliked = await gql(backend, d.addCustomerDislike, { ingredientId: 'ing-garlic' }, token);
-    expect(disliked.data!.addCustomerDislike.dislikes.map((a: any) => a._id)).toEqual(['ing-onion', 'ing-garlic']);
-    const undisliked = await gql(backend, d.removeCustomerDislike, { ingredientId: 'ing-onion' }, token);
-    expect(undisliked.data!.removeCustomerDislike.dislikes).toEqual([{ _id: 'ing-garlic', nameEn: 'Garlic', nameAr: 'ثوم' }]);
+    expect(
+      again.data!.addCustomerAllergy.allergies.filter((a: any) => a._id === 'ing-sesame'),
+    ).toHaveLength(1);
+    const removed = await gql(
+      backend,
+      d.removeCustomerAllergy,
+      { ingredientId: 'ing-sesame' },
+      token,
+    );
+    expect(removed.data!.removeCustomerAllergy.allergies.map((a: any) => a._id)).not.toContain(
+      'ing-sesame',
+    );
+    const disliked = await gql(
+      backend,
+      d.addCustomerDislike,
+      { ingredientId: 'ing-garlic' },
+      token,
+    );
+    expect(disliked.data!.addCustomerDislike.dislikes.map((a: any) => a._id)).toEqual([
+      'ing-onion',
+      'ing-garlic',
+    ]);
+    const undisliked = await gql(
+      backend,
+      d.removeCustomerDislike,
+      { ingredientId: 'ing-onion' },
+      token,
+    );
+    expect(undisliked.data!.removeCustomerDislike.dislikes).toEqual([
+      { _id: 'ing-garlic', nameEn: 'Garlic', nameAr: 'ثوم' },
+    ]);
   });
 
   it('updates the personal data and refuses a phone number of another customer', async () => {
@@ -131,8 +201,17 @@ describe('profile, addresses and preferences', () => {
     };
     const me = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile.user;
     const ok = await gql(backend, d.updateCustomerProfile, { ...fields, phone: me.phone }, token);
-    expect(ok.data!.updateCustomerProfile).toMatchObject({ firstnameAr: 'هدى', gender: 'FEMALE', email: 'huda.updated@example.com' });
-    const taken = await gql(backend, d.updateCustomerProfile, { ...fields, phone: '55501234' }, token);
+    expect(ok.data!.updateCustomerProfile).toMatchObject({
+      firstnameAr: 'هدى',
+      gender: 'FEMALE',
+      email: 'huda.updated@example.com',
+    });
+    const taken = await gql(
+      backend,
+      d.updateCustomerProfile,
+      { ...fields, phone: '55501234' },
+      token,
+    );
     expect(codeOf(taken)).toBe('PHONE_ALREADY_EXIST');
     const missing = await gql(backend, d.updateCustomerProfile, { ...fields, phone: null }, token);
     expect(missing.errors).toHaveLength(1);
@@ -179,24 +258,39 @@ describe('every request is scoped to the customer of its token', () => {
   afterAll(() => backend.close());
 
   it("never answers or changes another customer's records", async () => {
-    const demo = await gql(backend, d.signIn, { input: { phone: '55501234', password: 'mealora123' } });
+    const demo = await gql(backend, d.signIn, {
+      input: { phone: '55501234', password: 'mealora123' },
+    });
     const demoToken = demo.data!.signIn.token;
-    const demoProfile = (await gql(backend, d.getCustomerProfile, {}, demoToken)).data!.getCustomerProfile;
+    const demoProfile = (await gql(backend, d.getCustomerProfile, {}, demoToken)).data!
+      .getCustomerProfile;
     const subscriptionId = demoProfile.runningPackages.activePackage._id;
     const addressId = demoProfile.addressDetails[0]._id;
 
     const stranger = await signUp(backend);
     const attempts = [
-      gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: subscriptionId }, stranger.token),
+      gql(
+        backend,
+        d.getSubscribedPackageInfo,
+        { subscribedPackageId: subscriptionId },
+        stranger.token,
+      ),
       gql(backend, d.removeCustomerAddress, { addressId }, stranger.token),
-      gql(backend, d.pauseCustomerMenu, { subscribed_package_id: subscriptionId, date: '2030-01-01' }, stranger.token),
+      gql(
+        backend,
+        d.pauseCustomerMenu,
+        { subscribed_package_id: subscriptionId, date: '2030-01-01' },
+        stranger.token,
+      ),
     ];
     for (const result of await Promise.all(attempts)) expect(codeOf(result)).toBe('NOT_FOUND');
 
-    const own = (await gql(backend, d.getCustomerProfile, {}, stranger.token)).data!.getCustomerProfile;
+    const own = (await gql(backend, d.getCustomerProfile, {}, stranger.token)).data!
+      .getCustomerProfile;
     expect(own._id).not.toBe(demoProfile._id);
     expect(own.addressDetails).toEqual([]);
-    const after = (await gql(backend, d.getCustomerProfile, {}, demoToken)).data!.getCustomerProfile;
+    const after = (await gql(backend, d.getCustomerProfile, {}, demoToken)).data!
+      .getCustomerProfile;
     expect(after.addressDetails).toHaveLength(demoProfile.addressDetails.length);
   });
 });

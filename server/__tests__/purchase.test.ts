@@ -4,7 +4,11 @@ import { startLocalBackend, type LocalBackend } from '../index';
 import { addDays, dayKey, epochText, monthFirstText, parseAppDate, weekDayOf } from '../lib/dates';
 import { codeOf, gql, signUp } from '../testClient';
 
-const keto = { packageId: 'pkg-keto-balance', choiceId: 'plan-keto-20', mealChoiceId: 'mc-keto-20-three' };
+const keto = {
+  packageId: 'pkg-keto-balance',
+  choiceId: 'plan-keto-20',
+  mealChoiceId: 'mc-keto-20-three',
+};
 
 function checkoutVariables(startDate: string | undefined, promoCode = '') {
   return {
@@ -50,36 +54,70 @@ describe('purchase, payment and the days of a package', () => {
       'pkg-lean-fit',
       'pkg-kuwaiti-classic',
     ]);
-    const one = (await gql(backend, d.getPackageById, { packageId: 'pkg-lean-fit' })).data!.getPackageById;
+    const one = (await gql(backend, d.getPackageById, { packageId: 'pkg-lean-fit' })).data!
+      .getPackageById;
     const full = one.availableChoices[0].mealChoice[1];
-    expect(full).toMatchObject({ price: 89.5, strikeThroughPrice: 99, hasSameMealCountforAllDay: false });
+    expect(full).toMatchObject({
+      price: 89.5,
+      strikeThroughPrice: 99,
+      hasSameMealCountforAllDay: false,
+    });
     const thursday = full.dayChoices.find((c: any) => c.day === 'Thursday');
     expect(thursday.mealCount.find((m: any) => m.category._id === 'cat-snack').count).toBe(2);
-    expect(codeOf(await gql(backend, d.getPackageById, { packageId: 'pkg-none' }))).toBe('NOT_FOUND');
+    expect(codeOf(await gql(backend, d.getPackageById, { packageId: 'pkg-none' }))).toBe(
+      'NOT_FOUND',
+    );
   });
 
   it('prices a promo code on the server', async () => {
-    const promo = await gql(backend, d.applyPromoCode, { isReferralApplied: false, promocode: 'welcome10', ...keto }, token);
+    const promo = await gql(
+      backend,
+      d.applyPromoCode,
+      { isReferralApplied: false, promocode: 'welcome10', ...keto },
+      token,
+    );
     expect(promo.data!.applyPromoCode).toEqual({
-      promoCodeDetails: { promoCode: 'WELCOME10', titleEn: 'Welcome offer: 10% off', titleAr: 'عرض الترحيب: خصم 10%', discount: 10, inPercentage: true },
+      promoCodeDetails: {
+        promoCode: 'WELCOME10',
+        titleEn: 'Welcome offer: 10% off',
+        titleAr: 'عرض الترحيب: خصم 10%',
+        discount: 10,
+        inPercentage: true,
+      },
       discountedAmount: 12,
       net_price: 108,
       package_price: 120,
     });
     for (const code of ['NOPE', 'RAMADAN15']) {
-      const refused = await gql(backend, d.applyPromoCode, { isReferralApplied: false, promocode: code, ...keto }, token);
+      const refused = await gql(
+        backend,
+        d.applyPromoCode,
+        { isReferralApplied: false, promocode: code, ...keto },
+        token,
+      );
       expect(codeOf(refused)).toBe('NOT_FOUND');
     }
   });
 
   it('checks out, pays on the stand-in page and starts the package on the chosen day', async () => {
-    const dates = (await gql(backend, d.getMealSelectionDate, { isPackageSelection: true, packageId: keto.packageId }, token))
-      .data!.getMealSelectionDate;
+    const dates = (
+      await gql(
+        backend,
+        d.getMealSelectionDate,
+        { isPackageSelection: true, packageId: keto.packageId },
+        token,
+      )
+    ).data!.getMealSelectionDate;
     expect(dates.packageSelectionDate).toBe(addDays(today, 2));
 
     const start = parseAppDate(dates.packageSelectionDate)!;
     const [y, m, day] = start.split('-').map(Number);
-    const checkout = await gql(backend, d.checkoutCustomerPackageWithStartDate, checkoutVariables(`${m}-${day}-${y}`, 'WELCOME10'), token);
+    const checkout = await gql(
+      backend,
+      d.checkoutCustomerPackageWithStartDate,
+      checkoutVariables(`${m}-${day}-${y}`, 'WELCOME10'),
+      token,
+    );
     expect(checkout.errors).toBeUndefined();
     const url = checkout.data!.checkoutCustomerPackage.paymentUrl as string;
     expect(url).toMatch(new RegExp(`^${backend.url}/pay/chg_[0-9a-f]+$`));
@@ -91,7 +129,11 @@ describe('purchase, payment and the days of a package', () => {
 
     const paymentId = url.split('/').pop()!;
     const before = await gql(backend, d.checkPaymentStatus, { paymentId }, token);
-    expect(before.data!.checkPaymentStatus).toEqual({ paymentStatus: null, paymentId, amount: 108 });
+    expect(before.data!.checkPaymentStatus).toEqual({
+      paymentStatus: null,
+      paymentId,
+      amount: 108,
+    });
 
     expect(await choose(url, 'pay')).toBe(paymentId);
     const after = await gql(backend, d.checkPaymentStatus, { paymentId }, token);
@@ -100,12 +142,22 @@ describe('purchase, payment and the days of a package', () => {
     const profile = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile;
     const upcoming = profile.runningPackages.upcomingPackage;
     expect(profile.runningPackages.activePackage).toBeNull();
-    expect(upcoming).toMatchObject({ payment_status: 'PAID', daysLeft: 20, start_date: epochText(start) });
+    expect(upcoming).toMatchObject({
+      payment_status: 'PAID',
+      daysLeft: 20,
+      start_date: epochText(start),
+    });
     expect(upcoming.package.availableChoices).toEqual([
-      { choiceNameEn: '20 Days', availableNumOfDays: '20', availableDays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'], price: '120.000' },
+      {
+        choiceNameEn: '20 Days',
+        availableNumOfDays: '20',
+        availableDays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'],
+        price: '120.000',
+      },
     ]);
-    const info = (await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: upcoming._id }, token)).data!
-      .getSubscribedPackageInfo;
+    const info = (
+      await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: upcoming._id }, token)
+    ).data!.getSubscribedPackageInfo;
     expect(info.selected_menu).toHaveLength(20);
     const served = info.selected_menu.map((e: any) => weekDayOf(parseAppDate(e.date)!));
     expect(served).not.toContain('Friday');
@@ -113,49 +165,84 @@ describe('purchase, payment and the days of a package', () => {
   });
 
   it('records a declined payment as not paid, and the package never runs', async () => {
-    const checkout = await gql(backend, d.checkoutCustomerPackageWithoutStartDate, checkoutVariables(undefined), token);
+    const checkout = await gql(
+      backend,
+      d.checkoutCustomerPackageWithoutStartDate,
+      checkoutVariables(undefined),
+      token,
+    );
     const url = checkout.data!.checkoutCustomerPackage.paymentUrl as string;
     const paymentId = await choose(url, 'decline');
-    expect((await gql(backend, d.checkPaymentStatus, { paymentId }, token)).data!.checkPaymentStatus).toMatchObject({
+    expect(
+      (await gql(backend, d.checkPaymentStatus, { paymentId }, token)).data!.checkPaymentStatus,
+    ).toMatchObject({
       paymentStatus: false,
       amount: 120,
     });
     // A second press cannot turn a declined payment into a paid one.
     await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
-    expect((await gql(backend, d.checkPaymentStatus, { paymentId }, token)).data!.checkPaymentStatus.paymentStatus).toBe(false);
+    expect(
+      (await gql(backend, d.checkPaymentStatus, { paymentId }, token)).data!.checkPaymentStatus
+        .paymentStatus,
+    ).toBe(false);
     const stranger = await signUp(backend);
-    expect(codeOf(await gql(backend, d.checkPaymentStatus, { paymentId }, stranger.token))).toBe('NOT_FOUND');
+    expect(codeOf(await gql(backend, d.checkPaymentStatus, { paymentId }, stranger.token))).toBe(
+      'NOT_FOUND',
+    );
   });
 
   it('chooses meals within the day limits, pauses and resumes a day, and freezes days', async () => {
     const profile = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile;
     const sub = profile.runningPackages.upcomingPackage;
-    const info = (await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: sub._id }, token)).data!
-      .getSubscribedPackageInfo;
+    const info = (
+      await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: sub._id }, token)
+    ).data!.getSubscribedPackageInfo;
     const first = parseAppDate(info.selected_menu[0].date)!;
     const week = weekDayOf(first);
 
-    const menu = (await gql(backend, d.getAllCategoryWiseMenu, { week, subscribedPackageId: sub._id }, token)).data!
-      .getAllCategoryWiseMenu;
+    const menu = (
+      await gql(backend, d.getAllCategoryWiseMenu, { week, subscribedPackageId: sub._id }, token)
+    ).data!.getAllCategoryWiseMenu;
     const lunch = menu.find((c: any) => c._id === 'cat-lunch');
     expect(lunch.menuItem.length).toBeGreaterThan(1);
     for (const meal of lunch.menuItem) expect(meal.availableWeekdays).toContain(week);
 
     const pick = (ids: string[]) => ({
-      input: { date: dayText(first), subscribed_package_id: sub._id, menu_category: [{ category: 'cat-lunch', menu_item: ids }] },
+      input: {
+        date: dayText(first),
+        subscribed_package_id: sub._id,
+        menu_category: [{ category: 'cat-lunch', menu_item: ids }],
+      },
     });
-    const tooMany = await gql(backend, d.chooseCustomerMenu, pick(lunch.menuItem.slice(0, 2).map((m: any) => m._id)), token);
+    const tooMany = await gql(
+      backend,
+      d.chooseCustomerMenu,
+      pick(lunch.menuItem.slice(0, 2).map((m: any) => m._id)),
+      token,
+    );
     expect(codeOf(tooMany)).toBe('BAD_REQUEST');
     const chosen = await gql(backend, d.chooseCustomerMenu, pick([lunch.menuItem[0]._id]), token);
     const day = chosen.data!.chooseCustomerMenu.runningPackages.upcomingPackage.selected_menu[0];
     expect(day.menu_category).toEqual([
-      expect.objectContaining({ category: expect.objectContaining({ _id: 'cat-lunch' }), menu_item: [expect.objectContaining({ _id: lunch.menuItem[0]._id })] }),
+      expect.objectContaining({
+        category: expect.objectContaining({ _id: 'cat-lunch' }),
+        menu_item: [expect.objectContaining({ _id: lunch.menuItem[0]._id })],
+      }),
     ]);
 
     const second = parseAppDate(info.selected_menu[1].date)!;
-    const paused = await gql(backend, d.pauseCustomerMenu, { subscribed_package_id: sub._id, date: dayText(second) }, token);
-    const pausedPackage = paused.data!.pauseCustomerMenu.subscribed_packages.find((s: any) => s._id === sub._id);
-    const pausedEntry = pausedPackage.selected_menu.find((e: any) => parseAppDate(e.date) === second);
+    const paused = await gql(
+      backend,
+      d.pauseCustomerMenu,
+      { subscribed_package_id: sub._id, date: dayText(second) },
+      token,
+    );
+    const pausedPackage = paused.data!.pauseCustomerMenu.subscribed_packages.find(
+      (s: any) => s._id === sub._id,
+    );
+    const pausedEntry = pausedPackage.selected_menu.find(
+      (e: any) => parseAppDate(e.date) === second,
+    );
     expect(pausedEntry.is_paused).toBe(true);
     // The paused day is added at the end, so the package keeps its 20 days.
     expect(pausedPackage.selected_menu).toHaveLength(21);
@@ -168,8 +255,9 @@ describe('purchase, payment and the days of a package', () => {
       token,
     );
     expect(resumed.errors).toBeUndefined();
-    const back = (await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: sub._id }, token)).data!
-      .getSubscribedPackageInfo;
+    const back = (
+      await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: sub._id }, token)
+    ).data!.getSubscribedPackageInfo;
     expect(back.selected_menu).toHaveLength(20);
     expect(back.end_date).toBe(info.end_date);
 
@@ -177,10 +265,16 @@ describe('purchase, payment and the days of a package', () => {
       const [y, m, dd] = parseAppDate(e.date)!.split('-');
       return `${m}-${dd}-${y}`;
     });
-    const frozen = await gql(backend, d.freezeCustomerMenu, { dates: freezeDays, subscribed_package_id: sub._id }, token);
+    const frozen = await gql(
+      backend,
+      d.freezeCustomerMenu,
+      { dates: freezeDays, subscribed_package_id: sub._id },
+      token,
+    );
     expect(frozen.data!.freezeCustomerMenu._id).toBe(sub._id);
-    const afterFreeze = (await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: sub._id }, token)).data!
-      .getSubscribedPackageInfo;
+    const afterFreeze = (
+      await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: sub._id }, token)
+    ).data!.getSubscribedPackageInfo;
     expect(afterFreeze.frozen_days).toHaveLength(2);
     expect(afterFreeze.selected_menu.filter((e: any) => e.is_paused)).toHaveLength(2);
     expect(afterFreeze.daysLeft).toBe(20);
@@ -189,9 +283,15 @@ describe('purchase, payment and the days of a package', () => {
   it('buys a further package that starts after the last one ends', async () => {
     const before = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile;
     const lastEnd = parseAppDate(before.runningPackages.upcomingPackage.end_date)!;
-    const checkout = await gql(backend, d.checkoutCustomerPackageWithoutStartDate, checkoutVariables(undefined), token);
+    const checkout = await gql(
+      backend,
+      d.checkoutCustomerPackageWithoutStartDate,
+      checkoutVariables(undefined),
+      token,
+    );
     await choose(checkout.data!.checkoutCustomerPackage.paymentUrl, 'pay');
-    const subs = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile.subscribed_packages;
+    const subs = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile
+      .subscribed_packages;
     const paid = subs.filter((s: any) => s.payment_status === 'PAID');
     expect(paid).toHaveLength(2);
     expect(parseAppDate(paid[1].start_date)! > lastEnd).toBe(true);
@@ -204,21 +304,30 @@ describe('the running package of the demo customer', () => {
   let token: string;
   beforeAll(async () => {
     backend = await startLocalBackend({ port: 0, quiet: true });
-    token = (await gql(backend, d.signIn, { input: { phone: '55501234', password: 'mealora123' } })).data!.signIn.token;
+    token = (await gql(backend, d.signIn, { input: { phone: '55501234', password: 'mealora123' } }))
+      .data!.signIn.token;
   });
   afterAll(() => backend.close());
 
   it('refuses changes to days before the meal selection date', async () => {
     const today = dayKey(Date.now());
-    const active = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile.runningPackages.activePackage;
-    const info = (await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: active._id }, token)).data!
-      .getSubscribedPackageInfo;
+    const active = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile
+      .runningPackages.activePackage;
+    const info = (
+      await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: active._id }, token)
+    ).data!.getSubscribedPackageInfo;
     const past = info.selected_menu.find((e: any) => parseAppDate(e.date)! < today);
     expect(past.is_delivered).toBe(true);
     const result = await gql(
       backend,
       d.chooseCustomerMenu,
-      { input: { date: dayText(parseAppDate(past.date)!), subscribed_package_id: active._id, menu_category: [] } },
+      {
+        input: {
+          date: dayText(parseAppDate(past.date)!),
+          subscribed_package_id: active._id,
+          menu_category: [],
+        },
+      },
       token,
     );
     expect(codeOf(result)).toBe('FORBIDDEN');
@@ -233,19 +342,28 @@ describe('the running package of the demo customer', () => {
     const meal = day.menu_category[0].menu_item[0]._id;
     const subscribedPackageId = 'sub-demo-keto';
     const rate = (rating: number, date = `${m}-${dd}-${y}`) =>
-      gql(backend, d.rateCustomerMenu, { date, rating, meal, comment: '', subscribedPackageId }, token);
+      gql(
+        backend,
+        d.rateCustomerMenu,
+        { date, rating, meal, comment: '', subscribedPackageId },
+        token,
+      );
 
     expect((await rate(4)).data!.rateCustomerMenu._id).toEqual(expect.any(String));
     expect(codeOf(await rate(6))).toBe('BAD_REQUEST');
     const future = addDays(dayKey(Date.now()), 3).split('-').map(Number);
-    expect(['FORBIDDEN', 'NOT_FOUND']).toContain(codeOf(await rate(5, `${future[1]}-${future[2]}-${future[0]}`)));
+    expect(['FORBIDDEN', 'NOT_FOUND']).toContain(
+      codeOf(await rate(5, `${future[1]}-${future[2]}-${future[0]}`)),
+    );
     const again = (await gql(backend, d.getOrderHistory, {}, token)).data!.getOrderHistory;
     expect(again.find((h: any) => h._id === day._id).rating).toBe(4);
   });
 
   it('answers the kitchen report date month first', async () => {
     const result = await gql(backend, d.getLastReportGeneratedDate, {}, token);
-    expect(result.data!.getLastReportGeneratedDate).toBe(monthFirstText(addDays(dayKey(Date.now()), 1)));
+    expect(result.data!.getLastReportGeneratedDate).toBe(
+      monthFirstText(addDays(dayKey(Date.now()), 1)),
+    );
   });
 
   it('answers the records of the side-menu pages', async () => {
@@ -259,7 +377,10 @@ describe('the running package of the demo customer', () => {
     expect(list.length).toBeGreaterThan(0);
     const times = list.map((n: any) => Number(n.createdDate));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect(offers.data!.appGetOffers[0]).toMatchObject({ image: expect.stringMatching(/^offers\//), promoCode: { promoCode: 'WELCOME10' } });
+    expect(offers.data!.appGetOffers[0]).toMatchObject({
+      image: expect.stringMatching(/^offers\//),
+      promoCode: { promoCode: 'WELCOME10' },
+    });
     expect(balance.data!.getUserReferralBalance).toBe(12.5);
     expect(health.data!.healthInfoByCustomerId.healthInfo[0]).toMatchObject({
       height: 165,

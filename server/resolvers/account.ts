@@ -30,13 +30,21 @@ function emailOf(text: string | null | undefined): string {
 
 /** Sign-in, sign-up with a verified phone number, and the password reset. */
 export const accountMutations = {
-  async signIn(_: unknown, { input }: { input: { phone: string; password: string } }, ctx: Context) {
+  async signIn(
+    _: unknown,
+    { input }: { input: { phone: string; password: string } },
+    ctx: Context,
+  ) {
     const user = ctx.store.userByPhone(input.phone);
     if (!user) fail('NOT_FOUND');
     if (!(await verifyPassword(input.password, user.passwordHash))) fail('WRONG_PASSWORD');
     const customer = ctx.store.customerOfUser(user.id);
     if (!customer) fail('NOT_FOUND');
-    return { user: userView(user), token: ctx.store.openSession(customer), isDefaultPassword: false };
+    return {
+      user: userView(user),
+      token: ctx.store.openSession(customer),
+      isDefaultPassword: false,
+    };
   },
 
   userPhoneVerification(_: unknown, args: { phone: string }, ctx: Context) {
@@ -93,7 +101,8 @@ export const accountMutations = {
     if (!store.isPhoneVerified(phone)) fail('FORBIDDEN');
     const email = emailOf(input.email);
     if (email && store.userByEmail(email)) fail('EMAIL_ALREADY_EXIST');
-    if (!input.firstnameEn.trim() || !input.lastnameEn.trim() || !input.password) fail('BAD_REQUEST');
+    if (!input.firstnameEn.trim() || !input.lastnameEn.trim() || !input.password)
+      fail('BAD_REQUEST');
     const customer = store.createCustomer({
       firstnameEn: input.firstnameEn,
       firstnameAr: input.firstnameAr ?? '',

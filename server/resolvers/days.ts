@@ -1,6 +1,13 @@
 import { settings } from '../config';
 import { me, type Context } from '../context';
-import { addDays, monthFirstText, parseAppDate, weekDayOf, WEEK_DAYS, type WeekDay } from '../lib/dates';
+import {
+  addDays,
+  monthFirstText,
+  parseAppDate,
+  weekDayOf,
+  WEEK_DAYS,
+  type WeekDay,
+} from '../lib/dates';
 import { fail } from '../lib/errors';
 import type { DaySelection } from '../store';
 import {
@@ -27,8 +34,11 @@ interface RateInput {
 }
 
 export const dayQueries = {
-  getSubscribedPackageInfo: (_: unknown, { subscribedPackageId }: { subscribedPackageId: string }, ctx: Context) =>
-    subscriptionView(ctx.store, ctx.store.ownSubscription(me(ctx), subscribedPackageId)),
+  getSubscribedPackageInfo: (
+    _: unknown,
+    { subscribedPackageId }: { subscribedPackageId: string },
+    ctx: Context,
+  ) => subscriptionView(ctx.store, ctx.store.ownSubscription(me(ctx), subscribedPackageId)),
 
   customergetAllCategories: (_: unknown, __: unknown, ctx: Context) =>
     ctx.store.sortedCategories().map((c) => categoryView(c)),
@@ -79,7 +89,9 @@ export const dayMutations = {
     const counts = store.countsOn(plan, choice, weekDayOf(day));
     const merged = new Map<string, string[]>();
     for (const s of input.menu_category ?? []) {
-      merged.set(s.category, [...new Set([...(merged.get(s.category) ?? []), ...(s.menu_item ?? [])])]);
+      merged.set(s.category, [
+        ...new Set([...(merged.get(s.category) ?? []), ...(s.menu_item ?? [])]),
+      ]);
     }
     const selections: DaySelection[] = [];
     for (const [categoryId, mealIds] of merged) {
@@ -123,7 +135,8 @@ export const dayMutations = {
     const { store } = ctx;
     const customer = me(ctx);
     const sub = store.ownSubscription(customer, input.subscribed_package_id);
-    if (!Number.isInteger(input.rating) || input.rating < 1 || input.rating > 5) fail('BAD_REQUEST');
+    if (!Number.isInteger(input.rating) || input.rating < 1 || input.rating > 5)
+      fail('BAD_REQUEST');
     if (!store.meals.has(input.meal)) fail('NOT_FOUND');
     const day = parseAppDate(input.date);
     if (!day) fail('BAD_REQUEST');

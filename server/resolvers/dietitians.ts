@@ -72,7 +72,11 @@ export const dietitianQueries = {
         startTime: slot.startTime,
         shift: slot.shiftName,
         // Someone else's booking shows as taken without saying whose it is.
-        customer: holder ? (holder.appointment.customerId === customer.id ? customer.id : 'RESERVED') : null,
+        customer: holder
+          ? holder.appointment.customerId === customer.id
+            ? customer.id
+            : 'RESERVED'
+          : null,
         slotStatus: holder ? 'BOOKED' : 'AVAILABLE',
       };
     });
@@ -96,9 +100,14 @@ export const dietitianMutations = {
     const dietitian = dietitianOrFail(store, input.dietitian);
     const mode = input.modeOfAppointment ?? 'ON_CALL';
     if (!dietitian.consultationMode.includes(mode)) fail('BAD_REQUEST');
-    const fee = mode === 'ON_CALL' ? dietitian.callModeFee?.fee : dietitian.visitModeBookingFee?.fee;
+    const fee =
+      mode === 'ON_CALL' ? dietitian.callModeFee?.fee : dietitian.visitModeBookingFee?.fee;
     if (fee === undefined) fail('BAD_REQUEST');
-    if (store.appointmentsOf(customer).some((a) => a.dietitianId === dietitian.id && isOpenAppointment(store, a))) {
+    if (
+      store
+        .appointmentsOf(customer)
+        .some((a) => a.dietitianId === dietitian.id && isOpenAppointment(store, a))
+    ) {
       fail('ALREADY_EXIST');
     }
     const slot = freeSlot(store, dietitian.id, input.slotId);
@@ -117,7 +126,14 @@ export const dietitianMutations = {
       return { ...booked, slotAppointment: { _id: appointment.id } };
     }
     const name = `${dietitian.user.firstnameEn} ${dietitian.user.lastnameEn}`;
-    const payment = store.createPayment('appointment', customer, appointment.id, fee, 'KNET', `Consultation with ${name}`);
+    const payment = store.createPayment(
+      'appointment',
+      customer,
+      appointment.id,
+      fee,
+      'KNET',
+      `Consultation with ${name}`,
+    );
     followUp.paymentId = payment.id;
     return {
       paymentStatus: 'PENDING',
@@ -127,7 +143,11 @@ export const dietitianMutations = {
     };
   },
 
-  updateSlotAppointmentApp(_: unknown, args: { id: string; input?: RescheduleInput | null }, ctx: Context) {
+  updateSlotAppointmentApp(
+    _: unknown,
+    args: { id: string; input?: RescheduleInput | null },
+    ctx: Context,
+  ) {
     const { store } = ctx;
     const customer = me(ctx);
     const appointment = ownAppointment(store, customer, args.id);
@@ -151,7 +171,11 @@ export const dietitianMutations = {
     return { ...booked, slotAppointment: { _id: appointment.id } };
   },
 
-  checkDietitianPaymentStatus(_: unknown, args: { appointmentId: string; tapId: string }, ctx: Context) {
+  checkDietitianPaymentStatus(
+    _: unknown,
+    args: { appointmentId: string; tapId: string },
+    ctx: Context,
+  ) {
     const { store } = ctx;
     const appointment = ownAppointment(store, me(ctx), args.appointmentId);
     const payment = store.payments.get(args.tapId);

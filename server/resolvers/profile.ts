@@ -112,7 +112,11 @@ export const profileQueries = {
 
 export const settingsQueries = {
   getAllAreas: (_: unknown, __: unknown, ctx: Context) => {
-    const areas = [...ctx.store.areas.values()].map((a) => ({ _id: a.id, nameEn: a.nameEn, nameAr: a.nameAr }));
+    const areas = [...ctx.store.areas.values()].map((a) => ({
+      _id: a.id,
+      nameEn: a.nameEn,
+      nameAr: a.nameAr,
+    }));
     return { areas, totalCount: areas.length };
   },
   getBlocksByArea: (_: unknown, { id }: { id: string }, ctx: Context) => {
@@ -124,7 +128,10 @@ export const settingsQueries = {
   },
   getAllDislikableIngredients: (
     _: unknown,
-    args: { input?: { limit?: number | null; skip?: number | null } | null; searchKey?: string | null },
+    args: {
+      input?: { limit?: number | null; skip?: number | null } | null;
+      searchKey?: string | null;
+    },
     ctx: Context,
   ) => {
     const key = (args.searchKey ?? '').trim().toLowerCase();
@@ -134,7 +141,10 @@ export const settingsQueries = {
     const skip = Math.max(0, args.input?.skip ?? 0);
     const limit = args.input?.limit ?? 0;
     const page = limit > 0 ? all.slice(skip, skip + limit) : all.slice(skip);
-    return { ingredients: page.map((i) => ingredientView(ctx.store, i.id)), totalCount: all.length };
+    return {
+      ingredients: page.map((i) => ingredientView(ctx.store, i.id)),
+      totalCount: all.length,
+    };
   },
   getAllContactMethods: (_: unknown, __: unknown, ctx: Context) => {
     const methods = [...ctx.store.contactMethods.values()].map((m) => ({
@@ -171,7 +181,14 @@ export const profileMutations = {
     }
     if (input.height != null && input.height !== '') customer.height = measure(input.height);
     if (input.weight != null && input.weight !== '') customer.weight = measure(input.weight);
-    for (const key of ['firstnameEn', 'firstnameAr', 'lastnameEn', 'lastnameAr', 'dob', 'gender'] as const) {
+    for (const key of [
+      'firstnameEn',
+      'firstnameAr',
+      'lastnameEn',
+      'lastnameAr',
+      'dob',
+      'gender',
+    ] as const) {
       const value = input[key];
       if (value != null) user[key] = value;
     }
@@ -202,14 +219,18 @@ export const profileMutations = {
     const { store } = ctx;
     const customer = me(ctx);
     const user = store.user(customer);
-    if (args.contactMethod != null && !store.contactMethods.has(args.contactMethod)) fail('NOT_FOUND');
+    if (args.contactMethod != null && !store.contactMethods.has(args.contactMethod))
+      fail('NOT_FOUND');
     const allergies = args.allergies != null ? ingredientIds(store, args.allergies) : undefined;
     const dislikes = args.dislikes != null ? ingredientIds(store, args.dislikes) : undefined;
     const height = args.height != null ? measure(args.height) : undefined;
     const weight = args.weight != null ? measure(args.weight) : undefined;
 
     if (args.howFoundAboutApp) {
-      customer.howFound = { userSource: args.howFoundAboutApp.userSource, text: args.howFoundAboutApp.text ?? '' };
+      customer.howFound = {
+        userSource: args.howFoundAboutApp.userSource,
+        text: args.howFoundAboutApp.text ?? '',
+      };
     }
     if (args.contactMethod != null) customer.contactMethodId = args.contactMethod;
     if (args.userInput?.gender != null) user.gender = args.userInput.gender;
@@ -227,20 +248,34 @@ export const profileMutations = {
 
   addCustomerAddress(_: unknown, { input }: { input: AddressInput }, ctx: Context) {
     const customer = me(ctx);
-    const address: AddressRecord = { id: ctx.store.newId(), isDefault: false, ...addressFields(ctx.store, input) };
+    const address: AddressRecord = {
+      id: ctx.store.newId(),
+      isDefault: false,
+      ...addressFields(ctx.store, input),
+    };
     customer.addresses.push(address);
-    makeDefault(customer, input.is_default || customer.addresses.length === 1 ? address : undefined);
+    makeDefault(
+      customer,
+      input.is_default || customer.addresses.length === 1 ? address : undefined,
+    );
     return customerView(ctx.store, customer);
   },
 
-  updateCustomerAddress(_: unknown, { input }: { input: AddressInput & { id: string } }, ctx: Context) {
+  updateCustomerAddress(
+    _: unknown,
+    { input }: { input: AddressInput & { id: string } },
+    ctx: Context,
+  ) {
     const customer = me(ctx);
     const address = ownAddress(customer, input.id);
     const fields = addressFields(ctx.store, input);
     Object.assign(address, fields);
     if (input.is_default) makeDefault(customer, address);
     else if (input.is_default === false && address.isDefault && customer.addresses.length > 1) {
-      makeDefault(customer, customer.addresses.find((a) => a !== address));
+      makeDefault(
+        customer,
+        customer.addresses.find((a) => a !== address),
+      );
     }
     return customerView(ctx.store, customer);
   },
@@ -259,10 +294,14 @@ export const profileMutations = {
     return customerView(ctx.store, customer);
   },
 
-  addCustomerAllergy: (_: unknown, a: { ingredientId: string }, ctx: Context) => changeList(ctx, 'allergies', a.ingredientId, true),
-  removeCustomerAllergy: (_: unknown, a: { ingredientId: string }, ctx: Context) => changeList(ctx, 'allergies', a.ingredientId, false),
-  addCustomerDislike: (_: unknown, a: { ingredientId: string }, ctx: Context) => changeList(ctx, 'dislikes', a.ingredientId, true),
-  removeCustomerDislike: (_: unknown, a: { ingredientId: string }, ctx: Context) => changeList(ctx, 'dislikes', a.ingredientId, false),
+  addCustomerAllergy: (_: unknown, a: { ingredientId: string }, ctx: Context) =>
+    changeList(ctx, 'allergies', a.ingredientId, true),
+  removeCustomerAllergy: (_: unknown, a: { ingredientId: string }, ctx: Context) =>
+    changeList(ctx, 'allergies', a.ingredientId, false),
+  addCustomerDislike: (_: unknown, a: { ingredientId: string }, ctx: Context) =>
+    changeList(ctx, 'dislikes', a.ingredientId, true),
+  removeCustomerDislike: (_: unknown, a: { ingredientId: string }, ctx: Context) =>
+    changeList(ctx, 'dislikes', a.ingredientId, false),
 };
 
 function changeList(ctx: Context, list: 'allergies' | 'dislikes', id: string, add: boolean) {

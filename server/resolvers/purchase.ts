@@ -29,7 +29,10 @@ function priced(store: Store, price: number, code: string | null | undefined) {
   if (!code || !code.trim()) return { price, discount: 0, net: price, promo: undefined };
   const promo = store.promo(code);
   if (!promo) fail('NOT_FOUND');
-  const discount = Math.min(price, promo.inPercentage ? (price * promo.discount) / 100 : promo.discount);
+  const discount = Math.min(
+    price,
+    promo.inPercentage ? (price * promo.discount) / 100 : promo.discount,
+  );
   return { price, discount: money(discount), net: money(price - discount), promo };
 }
 
@@ -109,7 +112,12 @@ export const purchaseMutations = {
     const { store } = ctx;
     const customer = me(ctx);
     if (!PAYMENT_TYPES.includes(paymentType)) fail('BAD_REQUEST');
-    const { pkg, plan, choice } = choiceOf(store, input.package, input.selected_choice, input.mealChoice);
+    const { pkg, plan, choice } = choiceOf(
+      store,
+      input.package,
+      input.selected_choice,
+      input.mealChoice,
+    );
     // A package starts on the asked day, but never before the kitchen can serve it
     // nor inside a package already paid for.
     let start = store.nextStart(customer);

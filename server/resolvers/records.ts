@@ -15,7 +15,12 @@ export const recordQueries = {
     // Newest first: the dashboard compares the first one with the last one seen.
     return [...customer.notifications, ...started]
       .sort((a, b) => b.createdAt - a.createdAt)
-      .map((n) => ({ _id: n.id, createdDate: String(n.createdAt), title: n.title, description: n.description }));
+      .map((n) => ({
+        _id: n.id,
+        createdDate: String(n.createdAt),
+        title: n.title,
+        description: n.description,
+      }));
   },
 
   /** The days of the paid packages up to today, the latest first. */
@@ -66,7 +71,12 @@ export const recordQueries = {
         endDate: o.endDate,
         active: o.active,
         promoCode: promo
-          ? { _id: promo.id, titleEn: promo.titleEn, titleAr: promo.titleAr, promoCode: promo.promoCode }
+          ? {
+              _id: promo.id,
+              titleEn: promo.titleEn,
+              titleAr: promo.titleAr,
+              promoCode: promo.promoCode,
+            }
           : null,
       };
     });
