@@ -61,7 +61,9 @@ function portFrom(value: string | undefined): number {
 export const settings: ServerSettings = {
   host: process.env.HOST || '127.0.0.1',
   port: portFrom(process.env.PORT),
-  webDir: path.resolve(__dirname, '..', 'dist'),
+  webDir: process.env.WEB_DIR
+    ? path.resolve(process.env.WEB_DIR)
+    : path.resolve(__dirname, '..', 'dist'),
   assetsDir: path.join(__dirname, 'assets'),
   seedDir: path.join(__dirname, 'seed'),
   graphqlPath: '/graphql',
