@@ -1,32 +1,24 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { applyDirection } from '../core/translation/direction';
-import { translation } from '../core/translation/Translation';
-import { authentication } from '../user/authentication/Authentication';
+import { AppColorCss } from '../core/theme/colors';
+import { useAppFonts } from '../core/theme/fonts';
+import { main } from './main';
+import { AppRoot } from './MyApp';
 
-/** Placeholder root until the start-up screens land. */
+/** Waits for the start-up steps and the fonts, on the splash colour, then starts the tree. */
 export default function App() {
-  const [ready, setReady] = useState(false);
+  const [started, setStarted] = useState(false);
+  const fonts = useAppFonts();
   useEffect(() => {
-    void (async () => {
-      await translation.init();
-      await authentication.init();
-      applyDirection(translation.isRtl);
-      setReady(true);
-    })();
+    void main(() => setStarted(true));
   }, []);
-  if (!ready) return null;
-  return (
-    <View style={styles.root} testID="placeholder-root">
-      <Text style={[styles.text, { writingDirection: translation.isRtl ? 'rtl' : 'ltr' }]}>
-        {translation.of('introScreen.welcome')}
-      </Text>
-    </View>
-  );
+  if (!started || (!fonts.loaded && !fonts.error)) {
+    return <View style={styles.boot} testID="app-boot" />;
+  }
+  return <AppRoot />;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 20 },
+  boot: { flex: 1, backgroundColor: AppColorCss.brandBlue },
 });

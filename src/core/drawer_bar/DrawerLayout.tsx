@@ -1,0 +1,128 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+} from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useBackGuard } from '../navigation/backGuard';
+import { translation } from '../translation/Translation';
+
+export interface DrawerHandle {
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const DrawerContext = createContext<DrawerHandle | undefined>(undefined);
+
+/** The drawer of the page this part stands on, if it has one. */
+export function useDrawer(): DrawerHandle | undefined {
+  return useContext(DrawerContext);
+}
+
+const DRAWER_WIDTH = 304;
+
+/**
+ * A page with a slide-in menu from the start edge. The menu opens only through the handle
+ * (no edge swipe); its content is built when it opens and dropped when it has closed.
+ */
+export function DrawerLayout({
+  drawer,
+  children,
+  ref,
+  testID = 'drawer',
+}: {
+  drawer: React.ReactNode;
+  children?: React.ReactNode;
+  ref?: React.Ref<DrawerHandle>;
+  testID?: string;
+}) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.min(DRAWER_WIDTH, Math.max(screenWidth * 0.85, 1));
+  const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  const handle = useMemo<DrawerHandle>(
+    () => ({
+      openDrawer: () => {
+        setShown(true);
+        setOpen(true);
+      },
+      closeDrawer: () => setOpen(false),
+    }),
+    [],
+  );
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  useEffect(() => {
+    if (!shown) return;
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 200,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, shown, progress]);
+
+  // While it is open, a back action closes the menu.
+  useBackGuard(
+    open
+      ? () => {
+          setOpen(false);
+          return true;
+        }
+      : undefined,
+  );
+
+  const rtl = translation.isRtl;
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [rtl ? width : -width, 0],
+  });
+  const barrier = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
+  return (
+    <DrawerContext.Provider value={handle}>
+      <View style={styles.root}>
+        {children}
+        {shown ? (
+          <View style={StyleSheet.absoluteFill} testID={testID}>
+            <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: barrier }]}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={() => setOpen(false)}
+                accessibilityLabel="Close menu"
+                testID={`${testID}-barrier`}
+              />
+            </Animated.View>
+            <Animated.View
+              style={[
+                styles.panel,
+                rtl ? styles.panelRtl : styles.panelLtr,
+                { width, transform: [{ translateX }] },
+              ]}
+            >
+              {drawer}
+            </Animated.View>
+          </View>
+        ) : null}
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  barrier: { backgroundColor: '#000000' },
+  panel: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
+  // The corners away from the screen edge are rounded.
+  panelLtr: { left: 0, borderTopRightRadius: 22, borderBottomRightRadius: 22 },
+  panelRtl: { right: 0, borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
+});

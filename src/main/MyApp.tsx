@@ -1,0 +1,81 @@
+import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState , MultiBlocProvider } from '../core/bloc/BlocProvider';
+import { ScreenPartsHost } from '../core/components/ScreenPartsHost';
+import { AppStack } from '../core/navigation/AppStack';
+import type { PageParams } from '../core/navigation/navigator';
+import { NetworkBloc, NetworkChanged } from '../core/network/NetworkBloc';
+import { loadBaseUrl } from '../core/provider/AWSBaseUrlProvider';
+import { applyDirection } from '../core/translation/direction';
+import { translation } from '../core/translation/Translation';
+import { TranslationBloc } from '../core/translation/TranslationBloc';
+import { initializeFacebookAppEvents, initPlatformState } from '../core/util/attributionStartup';
+import { attribution } from '../platform/attribution';
+import { loadFcmToken } from '../push_notification_service/pushToken';
+import { SplashScreen } from '../user/screens/SplashScreen';
+import { useAppLifecycle } from './appLifecycle';
+import { getBiometricStatus, getScreenCompletionStatus } from './biometricLock';
+import { GraphQLClientProvider } from './GraphQLClientProvider';
+import { rootBlocs } from './rootBlocs';
+
+/** Called when the device is back online; nothing to fetch again yet. */
+async function _reFetchContent(): Promise<void> {}
+
+/**
+ * The application screen: starts the background start-up work, follows the app's
+ * lifecycle, and draws the page stack in the current language and direction. A new
+ * language redraws every page in place; the stack stays as it is.
+ */
+export function MyApp() {
+  const language = useBlocState(useBloc(TranslationBloc));
+  const networkBloc = useBloc(NetworkBloc);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [initial] = useState<PageParams>(() => ({ name: '/', component: SplashScreen, props: {} }));
+
+  useBlocListener(networkBloc, (state) => {
+    if (state instanceof NetworkChanged && state.online) void _reFetchContent();
+  });
+
+  useEffect(() => {
+    void loadBaseUrl();
+    void getBiometricStatus(rebuild);
+    void getScreenCompletionStatus().then(rebuild);
+    void loadFcmToken();
+    void initPlatformState();
+    if (Platform.OS === 'android') initializeFacebookAppEvents();
+  }, []);
+
+  useAppLifecycle((change) => {
+    if (change === 'resumed') attribution.resume();
+    else if (change === 'paused') attribution.pause();
+  });
+
+  const rtl = translation.isRtl;
+  useLayoutEffect(() => applyDirection(rtl), [rtl, language]);
+
+  return (
+    <View
+      style={[styles.root, Platform.OS !== 'web' ? { direction: rtl ? 'rtl' : 'ltr' } : null]}
+      testID="app-root"
+    >
+      <ScreenPartsHost>
+        <AppStack initial={initial} direction={rtl ? 'rtl' : 'ltr'} refreshKey={language} />
+      </ScreenPartsHost>
+    </View>
+  );
+}
+
+/** The root: the app-wide containers, the GraphQL client, then the application screen. */
+export function AppRoot({ children }: { children?: React.ReactNode }) {
+  const [providers] = useState(rootBlocs);
+  return (
+    <MultiBlocProvider providers={providers}>
+      <GraphQLClientProvider>{children ?? <MyApp />}</GraphQLClientProvider>
+    </MultiBlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
