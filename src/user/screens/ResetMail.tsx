@@ -1,0 +1,57 @@
+import React, { useState } from 'react';
+
+import { CustomTextField } from '../../core/components/CustomTextField';
+import { customInputDecoration } from '../../core/components/customInputDecoration';
+import { useFormKey } from '../../core/components/Form';
+import { snackBar } from '../../core/components/snackBar';
+import { appNavigator } from '../../core/navigation/navigator';
+import { translation } from '../../core/translation/Translation';
+import { SendOTPRepository, sentOTPUserId } from '../../payment/otp/SendOTPRepository';
+import { ResetRequestPage } from './components/ResetRequestPage';
+import { useRequestGate } from './components/useRequestGate';
+import { ResetOTPScreen } from './ResetOTPScreen';
+import { resetEmail, shown } from './validators';
+
+const t = (key: string) => translation.of(key);
+
+/** Password reset by e-mail: the registered address receives a code. */
+export function ResetMail() {
+  const formKey = useFormKey();
+  const [email, setEmail] = useState('');
+  const { requesting, run } = useRequestGate();
+
+  const verifyOTPMail = () =>
+    run(async (isShown) => {
+      const result = await new SendOTPRepository().resendOTPMail(email);
+      if (!isShown()) return;
+      const id = result.data ? sentOTPUserId(result) : undefined;
+      if (id === undefined) {
+        snackBar.show({ message: t('email_not_verified'), durationMs: 3000, actionLabel: t('ok') });
+        return;
+      }
+      await appNavigator.push(ResetOTPScreen, { isSignUp: false, id });
+    });
+
+  return (
+    <ResetRequestPage
+      testID="reset-mail-screen"
+      textKey="enter_mail_otp_text"
+      formKey={formKey}
+      requesting={requesting}
+      onValid={verifyOTPMail}
+      field={
+        <CustomTextField
+          testID="reset-mail"
+          decoration={customInputDecoration(t('emailScreen.email'))}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={email}
+          onChangeText={setEmail}
+          validator={shown(resetEmail, t)}
+        />
+      }
+    />
+  );
+}

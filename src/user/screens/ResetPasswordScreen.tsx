@@ -1,0 +1,57 @@
+import React, { useState } from 'react';
+
+import { CustomTextField } from '../../core/components/CustomTextField';
+import { customInputDecoration } from '../../core/components/customInputDecoration';
+import { useFormKey } from '../../core/components/Form';
+import { snackBar } from '../../core/components/snackBar';
+import { appNavigator } from '../../core/navigation/navigator';
+import { translation } from '../../core/translation/Translation';
+import { SendOTPRepository, sentOTPUserId } from '../../payment/otp/SendOTPRepository';
+import { ResetRequestPage } from './components/ResetRequestPage';
+import { useRequestGate } from './components/useRequestGate';
+import { ResetOTPScreen } from './ResetOTPScreen';
+import { resetPhone, shown } from './validators';
+
+const t = (key: string) => translation.of(key);
+
+/** Password reset by SMS: the registered number receives a code. */
+export function ResetPasswordScreen() {
+  const formKey = useFormKey();
+  const [phone, setPhone] = useState('');
+  const { requesting, run } = useRequestGate();
+
+  const verifyOTPPhone = () =>
+    run(async (isShown) => {
+      const number = phone.trim();
+      const result = await new SendOTPRepository().resendOTP(number);
+      if (!isShown()) return;
+      const id = result.data ? sentOTPUserId(result) : undefined;
+      if (id === undefined) {
+        snackBar.show({ message: t('contact_not_verified'), durationMs: 3000, actionLabel: t('ok') });
+        return;
+      }
+      // The button stays inactive while the code screen it opened is shown.
+      await appNavigator.push(ResetOTPScreen, { isSignUp: false, phone: number, id });
+    });
+
+  return (
+    <ResetRequestPage
+      testID="reset-password-screen"
+      textKey="enter_phone_text_otp"
+      formKey={formKey}
+      requesting={requesting}
+      onValid={verifyOTPPhone}
+      field={
+        <CustomTextField
+          testID="reset-phone"
+          decoration={customInputDecoration(t('otpMobileScreen.mobile'))}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          value={phone}
+          onChangeText={setPhone}
+          validator={shown(resetPhone, t)}
+        />
+      }
+    />
+  );
+}

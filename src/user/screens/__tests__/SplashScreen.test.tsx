@@ -1,0 +1,88 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { appValues } from '../../../main/appValues';
+import { biometricLock, getBiometricStatus } from '../../../main/biometricLock';
+import { renderApp, resetApp, signIn, stack, startFakeBackend } from '../../../main/__tests__/appHarness';
+import { biometricsTestControls, recordedBiometricPrompts } from '../../../platform/biometrics.web';
+import { preferences } from '../../../platform/preferences';
+import { authentication } from '../../authentication/Authentication';
+import { SPLASH_MS, splashDestination } from '../SplashScreen';
+
+describe('splash decision', () => {
+  it.each([
+    // signedIn, switch on, passed, can check → destination
+    [false, false, false, false, 'intro'],
+    [false, true, true, true, 'intro'],
+    [true, false, false, false, 'home'],
+    [true, false, false, true, 'home'],
+    [true, true, true, true, 'home'],
+    // The lock is on and the check did not pass (failed, cancelled, unanswered): sign in again.
+    [true, true, false, true, 'locked'],
+    // No biometrics on the device any more: the lock cannot pass either.
+    [true, true, false, false, 'locked'],
+  ])(
+    'signed in %p, switch %p, passed %p, can check %p → %s',
+    (signedIn, biometricSwitchOn, authenticatedByBiometrics, canCheckBiometrics, expected) => {
+      expect(splashDestination({ signedIn, biometricSwitchOn, authenticatedByBiometrics, canCheckBiometrics })).toBe(
+        expected,
+      );
+    },
+  );
+});
+
+describe('SplashScreen', () => {
+  let backend: Awaited<ReturnType<typeof startFakeBackend>>;
+  beforeAll(async () => {
+    backend = await startFakeBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    await resetApp(backend.url);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function startAndWait() {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderApp();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByText('Powered by Fernwick')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1);
+    });
+    expect(stack()).toEqual(['/']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+  }
+
+  it('leads a visitor to the intro screen after five seconds, with nothing below it', async () => {
+    await startAndWait();
+    expect(screen.getByTestId('intro-screen')).toBeTruthy();
+    expect(stack()).toEqual(['IntroScreen']);
+  });
+
+  it('leads a signed-in customer without the lock home', async () => {
+    await signIn();
+    await startAndWait();
+    expect(stack()).toEqual(['HomeTab']);
+  });
+
+  it('a locked customer whose check fails signs in again, and requests leave the token out', async () => {
+    await signIn();
+    await preferences.setBool('biometric_status', true);
+    Object.assign(biometricsTestControls, { available: true, passes: false });
+    await getBiometricStatus();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(recordedBiometricPrompts).toEqual(['authenticate to access']);
+    expect(appValues.toggleSwitch).toBe(true);
+    expect(biometricLock).toEqual({ canCheckBiometrics: true, authenticatedByBiometrics: false });
+    await startAndWait();
+    expect(stack()).toEqual(['IntroScreen']);
+    expect(authentication.requestToken).toBeUndefined();
+    jest.useRealTimers();
+    await signIn();
+    expect(authentication.requestToken).toBe('token-1');
+  });
+});
