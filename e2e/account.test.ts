@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startLocalBackend, type LocalBackend } from '../server';
-import { newPhone, signUp } from '../server/testClient';
+import { documents } from '../server/documents';
+import { gql, newPhone, signUp } from '../server/testClient';
 import en from '../src/core/assets/lang/en.json';
 import ar from '../src/core/assets/lang/ar.json';
 import { assertBuilt, DIST, launchBrowser, watchErrors } from './support';
@@ -43,6 +44,31 @@ async function signIn(page: Page, phone: string, password: string) {
   await el(page, 'signin-phone').fill(phone);
   await el(page, 'signin-password').fill(password);
   await el(page, 'signin-submit').click();
+}
+
+/** An account with a delivery address, so the home screen stays instead of asking for one. */
+async function accountWithAddress(password: string) {
+  const account = await signUp(backend, { password });
+  const added = await gql(
+    backend,
+    documents.addCustomerAddress,
+    {
+      area: 'area-salmiya',
+      block: 'area-salmiya-b1',
+      street: 'Salem Street',
+      jedha: '',
+      house_number: '4',
+      building_number: '',
+      apartment_number: '',
+      comments: '',
+      is_default: true,
+      map_location: '',
+      addressType: 'Home',
+    },
+    account.token,
+  );
+  assert.equal(added.errors, undefined);
+  return account;
 }
 
 async function waitForCode(phone: string): Promise<string> {
@@ -92,7 +118,7 @@ test('sign-up by phone and code ends on the address step', async () => {
 });
 
 test('sign-in with a wrong, then the right password reaches the home screen', async () => {
-  const account = await signUp(backend, { password: 'right-pass' });
+  const account = await accountWithAddress('right-pass');
   const { page, errors, close } = await openApp();
 
   await signIn(page, account.phone, 'wrong-pass');
@@ -110,7 +136,7 @@ test('sign-in with a wrong, then the right password reaches the home screen', as
 });
 
 test('a reset by phone ends on a fresh intro screen where the new password works', async () => {
-  const account = await signUp(backend, { password: 'old-pass' });
+  const account = await accountWithAddress('old-pass');
   const { page, errors, close } = await openApp();
 
   await el(page, 'signin-forgot').click();
