@@ -1,7 +1,12 @@
 import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState , MultiBlocProvider } from '../core/bloc/BlocProvider';
+import {
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  MultiBlocProvider,
+} from '../core/bloc/BlocProvider';
 import { ScreenPartsHost } from '../core/components/ScreenPartsHost';
 import { AppStack } from '../core/navigation/AppStack';
 import type { PageParams } from '../core/navigation/navigator';

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { AddAllergyScreen, AddDisLikeScreen, IntroScreen } from '../../main/standins';
 import { appValues } from '../../main/appValues';
 import { _authenticateUser, BIOMETRIC_STATUS_KEY } from '../../main/biometricLock';
 import { EditProfileScreen } from '../../drawer_screens/EditProfileScreen';
@@ -44,7 +43,9 @@ import { appNavigator } from '../navigation/navigator';
 import { AppColorCss } from '../theme/colors';
 import { translation } from '../translation/Translation';
 import { useDrawer } from './DrawerLayout';
-
+import { AddAllergyScreen } from '../../products/allergy/AddAllergyScreen';
+import { AddDisLikeScreen } from '../../products/dislike/AddDisLikeScreen';
+import { IntroScreen } from '../../user/screens/IntroScreen';
 
 /** One menu row: a black icon, a 14-pixel gap and the label; the whole row is tappable. */
 export function CustomListTile({
@@ -78,7 +79,6 @@ export async function saveBiometricAuthStatus(value: boolean): Promise<void> {
     // The switch still holds for this run.
   }
 }
-
 
 function openPage<P extends object>(component: React.ComponentType<P>, props: P): void {
   // Pops to the page named "/" (gone after the splash), so the opened page is alone.

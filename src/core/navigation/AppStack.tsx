@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, LogBox, Platform } from 'react-native';
 
 import { handleBackAction, PageContext, type PageInfo } from './backGuard';
 import {
@@ -17,6 +17,9 @@ import {
 import { startWebHistory, type WebHistory } from './webHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Pages travel as components with their props; the state is never persisted or restored.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /**
  * Changes whenever the pages must draw again without losing their state (a new language).

@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { Kind, parse, type SelectionSetNode } from 'graphql';
 import React, { type ComponentType } from 'react';
 
 import { dialog } from '../../core/components/dialog';
@@ -10,8 +11,12 @@ import { clearRecordedAppEvents } from '../../platform/appEvents.web';
 import { resetBiometricsForTests } from '../../platform/biometrics.web';
 import { preferences } from '../../platform/preferences';
 import { clearSecureStoreForTests } from '../../platform/secureStore.web';
-import { useEndpoint } from '../../test-utils/gateway';
-import { startTestServer, type RecordedRequest, type TestServer } from '../../test-utils/testServer';
+import { useEndpoint as pointClientAt } from '../../test-utils/gateway';
+import {
+  startTestServer,
+  type RecordedRequest,
+  type TestServer,
+} from '../../test-utils/testServer';
 import { authentication } from '../../user/authentication/Authentication';
 import { AuthenticatedUser } from '../../user/authentication/AuthenticatedUser';
 import { resetAppValues } from '../appValues';
@@ -19,7 +24,10 @@ import { resetBiometricLockForTests } from '../biometricLock';
 import { AppRoot } from '../MyApp';
 
 /** Answers of the fake backend by root field; a function sees the request's variables. */
-export type FieldAnswers = Record<string, unknown | ((variables: Record<string, unknown>) => unknown)>;
+export type FieldAnswers = Record<
+  string,
+  unknown | ((variables: Record<string, unknown>) => unknown)
+>;
 
 export const sampleProfile = (overrides: Record<string, unknown> = {}) => ({
   _id: 'profile-1',
@@ -34,20 +42,59 @@ export const sampleProfile = (overrides: Record<string, unknown> = {}) => ({
 
 export const defaultAnswers = (): FieldAnswers => ({
   getCustomerProfile: sampleProfile(),
-  getAppConfigurations: { appVersion: { currentVersion: 30, isUpdateRequired: false }, whatsappNumber: '965 5000' },
+  getAppConfigurations: {
+    appVersion: { currentVersion: 30, isUpdateRequired: false },
+    whatsappNumber: '965 5000',
+  },
   getAWSBaseUrl: 'https://images.example/',
   getMealSelectionDate: { mealSelectionDate: '2025-05-03', packageSelectionDate: '2025-05-07' },
 });
 
-const ROOT_FIELDS = ['getCustomerProfile', 'getAppConfigurations', 'getAWSBaseUrl', 'getMealSelectionDate'];
+const ROOT_FIELDS = [
+  'getCustomerProfile',
+  'getAppConfigurations',
+  'getAWSBaseUrl',
+  'getMealSelectionDate',
+];
 
 function fieldOf(request: RecordedRequest): string | undefined {
   const query = request.json?.query ?? '';
   return ROOT_FIELDS.find((f) => query.includes(f)) ?? request.json?.operationName;
 }
 
+/** Gives every field the query selects a value (null when the test left it out), as a server would. */
+function complete(value: unknown, selection: SelectionSetNode | undefined): unknown {
+  if (!selection || value === null || value === undefined || typeof value !== 'object')
+    return value ?? null;
+  if (Array.isArray(value)) return value.map((v) => complete(v, selection));
+  const source = value as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const node of selection.selections) {
+    if (node.kind !== Kind.FIELD) continue;
+    const key = node.alias?.value ?? node.name.value;
+    out[key] = complete(source[key], node.selectionSet);
+  }
+  return out;
+}
+
+function rootSelection(query: string, field: string): SelectionSetNode | undefined {
+  try {
+    for (const definition of parse(query).definitions) {
+      if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
+      for (const node of definition.selectionSet.selections) {
+        if (node.kind === Kind.FIELD && node.name.value === field) return node.selectionSet;
+      }
+    }
+  } catch {
+    // An unreadable query gets the answer as given.
+  }
+  return undefined;
+}
+
 /** A GraphQL stand-in on 127.0.0.1 that answers each root field as the test says. */
-export async function startFakeBackend(): Promise<TestServer & { answers: FieldAnswers; fields(): string[] }> {
+export async function startFakeBackend(): Promise<
+  TestServer & { answers: FieldAnswers; fields(): string[] }
+> {
   const server = await startTestServer();
   const answers: FieldAnswers = defaultAnswers();
   server.respond((request) => {
@@ -57,7 +104,9 @@ export async function startFakeBackend(): Promise<TestServer & { answers: FieldA
     if (value instanceof Error) {
       return { body: JSON.stringify({ data: null, errors: [{ message: value.message }] }) };
     }
-    return { body: JSON.stringify({ data: field ? { [field]: value ?? null } : {} }) };
+    if (!field) return { body: JSON.stringify({ data: {} }) };
+    const full = complete(value, rootSelection(request.json?.query ?? '', field));
+    return { body: JSON.stringify({ data: { [field]: full } }) };
   });
   return Object.assign(server, {
     answers,
@@ -79,12 +128,22 @@ export async function resetApp(url: string): Promise<void> {
   authentication.authenticatedUser = undefined;
   authentication.setLocked(false);
   await translation.setLanguage('en');
-  useEndpoint(url);
+  pointClientAt(url);
+}
+
+/** Drops what would keep the test run alive (the snack bar's timer, open dialogs). */
+export function finishApp(): void {
+  snackBar.hide();
+  dialog.closeAll();
 }
 
 export async function signIn(): Promise<void> {
   await authentication.saveAuthenticatedUser(
-    AuthenticatedUser.fromJson({ user: { _id: 'user-1', firstnameEn: 'Sara' }, token: 'token-1', isDefaultPassword: false }),
+    AuthenticatedUser.fromJson({
+      user: { _id: 'user-1', firstnameEn: 'Sara' },
+      token: 'token-1',
+      isDefaultPassword: false,
+    }),
   );
 }
 
@@ -96,7 +155,11 @@ export async function renderApp() {
 }
 
 /** Puts `component` in place of the page on top, as the splash screen would. */
-export async function showPage<P extends object>(component: ComponentType<P>, props: P, name?: string) {
+export async function showPage<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  name?: string,
+) {
   await act(async () => {
     appNavigator.replace(component, props, name);
   });

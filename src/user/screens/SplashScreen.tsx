@@ -7,9 +7,9 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
 import { appValues } from '../../main/appValues';
 import { biometricLock } from '../../main/biometricLock';
-import { IntroScreen } from '../../main/standins';
 import { HomeTab } from '../../products/components/home_tab/HomeTab';
 import { authentication } from '../authentication/Authentication';
+import { IntroScreen } from './IntroScreen';
 
 export const SPLASH_MS = 5000;
 

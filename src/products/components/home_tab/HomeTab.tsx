@@ -23,7 +23,6 @@ import { trackAttributionEvent, Util } from '../../../core/util/Util';
 import { DieticianScreen } from '../../../dietician/DieticianScreen';
 import { useAppLifecycle, type AppLifecycleState } from '../../../main/appLifecycle';
 import { appValues } from '../../../main/appValues';
-import { CompleteAddressScreen } from '../../../main/standins';
 import { debugLog } from '../../../platform/log';
 import {
   AddressContainerBloc,
@@ -49,6 +48,7 @@ import {
 import { HomeBottomBar } from './HomeBottomBar';
 import { homeTabKey } from './homeTabKey';
 import { UpdatePage } from './UpdatePage';
+import { CompleteAddressScreen } from '../../address/CompleteAddressScreen';
 
 /** Away longer than this many whole seconds, the app comes back on a fresh dashboard. */
 export const RESUME_RESET_SECONDS = 900;

@@ -2,7 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { appValues } from '../../../main/appValues';
 import { biometricLock, getBiometricStatus } from '../../../main/biometricLock';
-import { renderApp, resetApp, signIn, stack, startFakeBackend } from '../../../main/__tests__/appHarness';
+import {
+  renderApp,
+  resetApp,
+  signIn,
+  stack,
+  startFakeBackend,
+} from '../../../main/__tests__/appHarness';
 import { biometricsTestControls, recordedBiometricPrompts } from '../../../platform/biometrics.web';
 import { preferences } from '../../../platform/preferences';
 import { authentication } from '../../authentication/Authentication';
@@ -23,9 +29,14 @@ describe('splash decision', () => {
   ])(
     'signed in %p, switch %p, passed %p, can check %p → %s',
     (signedIn, biometricSwitchOn, authenticatedByBiometrics, canCheckBiometrics, expected) => {
-      expect(splashDestination({ signedIn, biometricSwitchOn, authenticatedByBiometrics, canCheckBiometrics })).toBe(
-        expected,
-      );
+      expect(
+        splashDestination({
+          signedIn,
+          biometricSwitchOn,
+          authenticatedByBiometrics,
+          canCheckBiometrics,
+        }),
+      ).toBe(expected);
     },
   );
 });

@@ -4,6 +4,7 @@ import { appLifecycle } from '../../../../main/appLifecycle';
 import { appValues } from '../../../../main/appValues';
 import {
   defaultAnswers,
+  finishApp,
   renderApp,
   resetApp,
   sampleProfile,
@@ -20,7 +21,10 @@ let backend: Awaited<ReturnType<typeof startFakeBackend>>;
 beforeAll(async () => {
   backend = await startFakeBackend();
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  finishApp();
+  await backend.close();
+});
 beforeEach(async () => {
   backend.requests.length = 0;
   Object.assign(backend.answers, defaultAnswers());
@@ -29,8 +33,12 @@ beforeEach(async () => {
 });
 
 const running = (active: boolean, upcoming: boolean) => ({
-  activePackage: active ? { _id: 'sub-active', daysLeft: 12, package: { _id: 'pkg-a', titleEn: 'Keto' } } : null,
-  upcomingPackage: upcoming ? { _id: 'sub-upcoming', daysLeft: 20, package: { _id: 'pkg-b', titleEn: 'Lean' } } : null,
+  activePackage: active
+    ? { _id: 'sub-active', daysLeft: 12, package: { _id: 'pkg-a', titleEn: 'Keto' } }
+    : null,
+  upcomingPackage: upcoming
+    ? { _id: 'sub-upcoming', daysLeft: 20, package: { _id: 'pkg-b', titleEn: 'Lean' } }
+    : null,
 });
 
 async function openHome(selectedTab = 0) {
@@ -40,7 +48,9 @@ async function openHome(selectedTab = 0) {
 }
 
 const marked = () =>
-  [0, 1, 2].filter((i) => screen.getByTestId(`home-bottom-bar-${i}`).props.accessibilityState?.selected);
+  [0, 1, 2].filter(
+    (i) => screen.getByTestId(`home-bottom-bar-${i}`).props.accessibilityState?.selected,
+  );
 
 describe('HomeTab', () => {
   it.each([
@@ -87,22 +97,27 @@ describe('HomeTab', () => {
     [31, true, true],
     [30, true, false],
     [31, false, false],
-  ])('version %i with update required %p shows the update page: %p', async (version, required, shown) => {
-    backend.answers.getAppConfigurations = { appVersion: { currentVersion: version, isUpdateRequired: required } };
-    await openHome(0);
-    await waitFor(() => expect(backend.fields()).toContain('getAppConfigurations'));
-    if (shown) {
-      expect(await screen.findByTestId('update-page')).toBeTruthy();
-      expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
-    } else {
-      await screen.findByTestId('dashboard-screen');
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 50));
-      });
-      expect(screen.queryByTestId('update-page')).toBeNull();
-    }
-    expect(appValues.stopNavigation).toBe(shown);
-  });
+  ])(
+    'version %i with update required %p shows the update page: %p',
+    async (version, required, shown) => {
+      backend.answers.getAppConfigurations = {
+        appVersion: { currentVersion: version, isUpdateRequired: required },
+      };
+      await openHome(0);
+      await waitFor(() => expect(backend.fields()).toContain('getAppConfigurations'));
+      if (shown) {
+        expect(await screen.findByTestId('update-page')).toBeTruthy();
+        expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+      } else {
+        await screen.findByTestId('dashboard-screen');
+        await act(async () => {
+          await new Promise((r) => setTimeout(r, 50));
+        });
+        expect(screen.queryByTestId('update-page')).toBeNull();
+      }
+      expect(appValues.stopNavigation).toBe(shown);
+    },
+  );
 
   it('an empty address list puts the address form in place of the home screen, with the tab', async () => {
     backend.answers.getCustomerProfile = sampleProfile({ addressDetails: [] });

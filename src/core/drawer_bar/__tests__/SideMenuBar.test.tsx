@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { MultiBlocProvider, provideValue } from '../../bloc/BlocProvider';
+import { ScreenPartsHost } from '../../components/ScreenPartsHost';
+import { rootBlocs } from '../../../main/rootBlocs';
+import {
+  GetProfileTile,
+  ProfileTileBloc,
+  ProfileTileFailed,
+} from '../../../settings/profile_tile/ProfileTileBloc';
+import { SideMenuBar } from '../SideMenuBar';
+import { appValues } from '../../../main/appValues';
+import {
+  defaultAnswers,
+  finishApp,
+  renderApp,
+  resetApp,
+  sampleProfile,
+  showPage,
+  signIn,
+  stack,
+  startFakeBackend,
+} from '../../../main/__tests__/appHarness';
+import { HomeTab } from '../../../products/components/home_tab/HomeTab';
+import { biometricsTestControls, recordedBiometricPrompts } from '../../../platform/biometrics.web';
+import { preferences } from '../../../platform/preferences';
+import { authentication } from '../../../user/authentication/Authentication';
+
+let backend: Awaited<ReturnType<typeof startFakeBackend>>;
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+afterAll(async () => {
+  finishApp();
+  await backend.close();
+});
+beforeEach(async () => {
+  backend.requests.length = 0;
+  Object.assign(backend.answers, defaultAnswers());
+  await resetApp(backend.url);
+  await signIn();
+});
+
+async function openMenu() {
+  await renderApp();
+  await showPage(HomeTab, {}, 'HomeTab');
+  await screen.findByTestId('dashboard-screen');
+  fireEvent.press(screen.getByTestId('home-menu-button'));
+  return screen.findByTestId('side-menu');
+}
+
+describe('SideMenuBar', () => {
+  it('shows the loaded profile with its placeholder, and the version beside the build number', async () => {
+    await openMenu();
+    expect(await screen.findByTestId('side-menu-name')).toHaveTextContent('Sara Ali');
+    expect(screen.getByTestId('side-menu-photo-placeholder').props.accessibilityLabel).toBe(
+      'female contact',
+    );
+    expect(screen.getByTestId('side-menu-version')).toHaveTextContent('version: 1.0.0 30');
+    expect(screen.queryByTestId('side-menu-biometric')).toBeNull();
+  });
+
+  it.each([
+    ['side-menu-order-history', 'order-history-screen', 'OrderHistoryScreen'],
+    ['side-menu-health-history', 'health-history-screen', 'HealthInfoByCustomerIdScreen'],
+    ['side-menu-allergies', 'allergy-screen', 'AddAllergyScreen'],
+    ['side-menu-dislikes', 'dislike-screen', 'AddDisLikeScreen'],
+    ['side-menu-edit-profile', 'edit-profile-screen', 'EditProfileScreen'],
+  ])('%s opens its page as the only page', async (row, page, name) => {
+    await openMenu();
+    await screen.findByTestId('side-menu-name');
+    fireEvent.press(screen.getByTestId(row));
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    expect(stack()).toEqual([name]);
+  });
+
+  it('logout, once confirmed, clears the session and leaves only the intro screen', async () => {
+    await openMenu();
+    fireEvent.press(screen.getByTestId('side-menu-logout'));
+    fireEvent.press(await screen.findByTestId('logout-no'));
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(authentication.isAuthenticated).toBe(true);
+    fireEvent.press(screen.getByTestId('side-menu-logout'));
+    fireEvent.press(await screen.findByTestId('logout-yes'));
+    expect(await screen.findByTestId('intro-screen')).toBeTruthy();
+    expect(stack()).toEqual(['IntroScreen']);
+    await waitFor(() => expect(authentication.isAuthenticated).toBe(false));
+    expect(await preferences.getString('keyAuthenticatedUser')).toBe('');
+  });
+
+  it('keeps showing the last profile when a reload fails, and offers a retry when none was loaded', async () => {
+    const bloc = new ProfileTileBloc();
+    const menu = () =>
+      render(
+        <MultiBlocProvider providers={[...rootBlocs(), provideValue(ProfileTileBloc, bloc)]}>
+          <ScreenPartsHost>
+            <SideMenuBar selectedTab={0} />
+          </ScreenPartsHost>
+        </MultiBlocProvider>,
+      );
+    backend.answers.getCustomerProfile = new Error('UNAUTHORIZED');
+    const view = menu();
+    await act(async () => {
+      bloc.add(new GetProfileTile());
+      await bloc.idle();
+    });
+    expect(screen.queryByTestId('side-menu-name')).toBeNull();
+    backend.answers.getCustomerProfile = sampleProfile();
+    fireEvent.press(screen.getByTestId('side-menu-retry'));
+    expect(await screen.findByTestId('side-menu-name')).toHaveTextContent('Sara Ali');
+    backend.answers.getCustomerProfile = new Error('UNAUTHORIZED');
+    await act(async () => {
+      bloc.add(new GetProfileTile());
+      await bloc.idle();
+    });
+    expect(bloc.state).toBeInstanceOf(ProfileTileFailed);
+    expect(screen.getByTestId('side-menu-name')).toHaveTextContent('Sara Ali');
+    view.unmount();
+  });
+
+  it('turning the lock off asks for the biometric check first', async () => {
+    appValues.biometricsAvailable = true;
+    appValues.toggleSwitch = true;
+    Object.assign(biometricsTestControls, { available: true, passes: false });
+    await openMenu();
+    const toggle = screen.getByTestId('side-menu-biometric-switch');
+    recordedBiometricPrompts.length = 0;
+    await act(async () => {
+      fireEvent(toggle, 'valueChange', false);
+    });
+    expect(recordedBiometricPrompts).toEqual(['authenticate to access']);
+    expect(appValues.toggleSwitch).toBe(true);
+    biometricsTestControls.passes = true;
+    await act(async () => {
+      fireEvent(toggle, 'valueChange', false);
+    });
+    expect(appValues.toggleSwitch).toBe(false);
+    await waitFor(async () => expect(await preferences.getBool('biometric_status')).toBe(false));
+    // Turning it on asks for nothing.
+    await act(async () => {
+      fireEvent(screen.getByTestId('side-menu-biometric-switch'), 'valueChange', true);
+    });
+    expect(recordedBiometricPrompts).toHaveLength(2);
+    expect(appValues.toggleSwitch).toBe(true);
+  });
+});
