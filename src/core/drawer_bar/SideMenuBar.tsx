@@ -198,20 +198,22 @@ export function SideMenuBar({
 
         <View style={styles.header}>
           <View style={styles.photoBox}>
-            {profile && user?.photo ? (
-              <Image
-                source={{ uri: `${appValues.baseUrl}${user.photo}` }}
-                style={styles.photo}
-                testID="side-menu-photo"
-                accessibilityLabel="photo"
-              />
-            ) : (
-              <ContactPlaceholder
-                size={108}
-                female={!!profile && female}
-                testID="side-menu-photo-placeholder"
-              />
-            )}
+            <View style={styles.photoCircle}>
+              {profile && user?.photo ? (
+                <Image
+                  source={{ uri: `${appValues.baseUrl}${user.photo}` }}
+                  style={styles.photo}
+                  testID="side-menu-photo"
+                  accessibilityLabel="photo"
+                />
+              ) : (
+                <ContactPlaceholder
+                  size="100%"
+                  female={!!profile && female}
+                  testID="side-menu-photo-placeholder"
+                />
+              )}
+            </View>
           </View>
           <View style={styles.nameBox}>
             {profile ? (
@@ -319,7 +321,15 @@ const styles = StyleSheet.create({
   back: { padding: 4 },
   header: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   photoBox: { flex: 1, alignItems: 'center' },
-  photo: { width: 108, height: 108, borderRadius: 54, backgroundColor: '#ECECEC' },
+  // A circle of radius 54, smaller only when a third of the menu is narrower.
+  photoCircle: {
+    width: '100%',
+    maxWidth: 108,
+    aspectRatio: 1,
+    borderRadius: 54,
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%', backgroundColor: '#ECECEC' },
   nameBox: { flex: 2, paddingStart: 8 },
   name: { fontSize: 18, fontWeight: '700', color: '#000000' },
   editLink: { fontSize: 14, color: '#FFFFFF', textDecorationLine: 'underline', marginTop: 4 },

@@ -8,7 +8,7 @@ export function ContactPlaceholder({
   testID,
 }: {
   female?: boolean;
-  size: number;
+  size: number | `${number}%`;
   testID?: string;
 }) {
   return (

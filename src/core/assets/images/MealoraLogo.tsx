@@ -20,6 +20,8 @@ export function MealoraLogo({ width, height, color = '#FFFFFF', testID }: Mealor
       preserveAspectRatio="xMidYMid meet"
       testID={testID}
       accessibilityLabel="Mealora"
+      // The wordmark is Latin: it must not take the page's right-to-left direction.
+      style={{ direction: 'ltr' }}
     >
       <G>
         <Path d="M14 66 C6 44 18 20 50 14 C56 40 46 62 14 66 Z" fill={color} />

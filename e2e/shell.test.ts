@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startLocalBackend, type LocalBackend } from '../server';
+import ar from '../src/core/assets/lang/ar.json';
+import { assertBuilt, DIST, launchBrowser, ROOT, watchErrors } from './support';
+
+let browser: Browser;
+let backend: LocalBackend;
+
+before(async () => {
+  assertBuilt();
+  backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST });
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+/** A visible element by its test id (pages below the top one stay in the document). */
+const el = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+/** The stored record of a signed-in demo customer, as the app writes it after a sign-in. */
+function storedSession(): string {
+  const customer = backend.store.customers.get('cus-demo-sara');
+  assert.ok(customer, 'the demo customer is seeded');
+  const user = backend.store.user(customer);
+  const token = backend.store.openSession(customer);
+  const record = {
+    user: {
+      _id: user.id,
+      firstnameEn: user.firstnameEn,
+      lastnameEn: user.lastnameEn,
+      firstnameAr: user.firstnameAr,
+      lastnameAr: user.lastnameAr,
+      email: user.email,
+      phone: user.phone,
+      dob: user.dob,
+      gender: user.gender,
+      photo: null,
+    },
+    // An older record form: start-up moves the token into the secure store.
+    token,
+    isDefaultPassword: false,
+  };
+  return JSON.stringify(record);
+}
+
+async function openApp(options: { session?: boolean; language?: string } = {}) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(backend.url);
+  const session = options.session ? storedSession() : undefined;
+  await page.evaluate(
+    ({ session, language }) => {
+      localStorage.clear();
+      if (session) localStorage.setItem('keyAuthenticatedUser', JSON.stringify(session));
+      if (language) localStorage.setItem('keyLanguage', JSON.stringify(language));
+    },
+    { session, language: options.language },
+  );
+  await page.reload();
+  return { page, errors, close: () => context.close() };
+}
+
+test('a fresh start shows the splash screen, then the intro screen alone', async () => {
+  const { page, errors, close } = await openApp();
+  await el(page, 'splash-screen').waitFor({ timeout: 20000 });
+  assert.ok(await page.getByText('Powered by Fernwick').isVisible());
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  const shownAt = Date.now();
+  await el(page, 'intro-screen').waitFor({ timeout: 30000 });
+  assert.ok(Date.now() - shownAt >= 4000, 'the splash stays about five seconds');
+  assert.equal(await page.locator('[data-testid="splash-screen"]').count(), 0);
+  // The browser's back from a pushed page returns to the intro screen.
+  await el(page, 'intro-show-menu').click();
+  await el(page, 'all-packages-screen').waitFor();
+  await page.evaluate(() => history.back());
+  await el(page, 'intro-screen').waitFor();
+  assert.equal(await page.locator('[data-testid="all-packages-screen"]').count(), 0);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a stored session opens the home tabs; the side menu opens its pages; logout returns to the intro screen', async () => {
+  const { page, errors, close } = await openApp({ session: true });
+  await el(page, 'home-tab').waitFor({ timeout: 30000 });
+  await el(page, 'dashboard-screen').waitFor({ timeout: 20000 });
+  assert.match(await el(page, 'dashboard-hello').innerText(), /Sara Al-Mutairi/);
+
+  await el(page, 'home-bottom-bar-2').click();
+  await el(page, 'dietician-screen').waitFor();
+  await el(page, 'home-bottom-bar-1').click();
+  await page
+    .locator(
+      '[data-testid="menu-calendar-active"]:visible, [data-testid="menu-calendar-upcoming"]:visible, [data-testid="packages-screen"]:visible',
+    )
+    .first()
+    .waitFor();
+  await el(page, 'home-bottom-bar-0').click();
+  await el(page, 'dashboard-screen').waitFor();
+
+  await el(page, 'home-menu-button').click();
+  await el(page, 'side-menu').waitFor();
+  assert.match(await el(page, 'side-menu-name').innerText(), /Sara Al-Mutairi/);
+  assert.match(await el(page, 'side-menu-version').innerText(), /^version: \S+ 30$/);
+
+  for (const [row, screen] of [
+    ['side-menu-order-history', 'order-history-screen'],
+    ['side-menu-manage-address', 'manage-address-screen'],
+    ['side-menu-health-history', 'health-history-screen'],
+    ['side-menu-edit-profile', 'edit-profile-screen'],
+  ]) {
+    await el(page, row).click();
+    await el(page, screen).waitFor();
+    // Each page is the only one: nothing of the home screen is left below it.
+    assert.equal(await page.locator('[data-testid="home-tab"]').count(), 0);
+    await el(page, 'page-menu-button').click();
+    await el(page, 'side-menu').waitFor();
+  }
+
+  await el(page, 'side-menu-logout').click();
+  await el(page, 'logout-yes').click();
+  await el(page, 'intro-screen').waitFor();
+  assert.equal(await page.locator('[data-testid="edit-profile-screen"]').count(), 0);
+  const stored = await page.evaluate(() => ({
+    record: localStorage.getItem('keyAuthenticatedUser'),
+    token: sessionStorage.getItem('secure:keyAuthenticatedUser'),
+  }));
+  assert.deepEqual(stored, { record: JSON.stringify(''), token: null });
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('the Arabic home screen is laid out right to left', async () => {
+  const { page, errors, close } = await openApp({ session: true, language: 'ar' });
+  await el(page, 'dashboard-screen').waitFor({ timeout: 30000 });
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.ok(await page.getByText(ar.homeTab.home).first().isVisible());
+  const home = await el(page, 'home-bottom-bar-0').boundingBox();
+  const dietitian = await el(page, 'home-bottom-bar-2').boundingBox();
+  assert.ok(home && dietitian && home.x > dietitian.x, 'the first tab stands at the right');
+  const dir = path.join(ROOT, 'e2e', 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, 'home-arabic.png') });
+
+  await el(page, 'home-menu-button').click();
+  const menu = await el(page, 'side-menu').boundingBox();
+  assert.ok(menu && menu.x > 100, 'the side menu slides in from the right');
+  assert.deepEqual(errors, []);
+  await close();
+});
