@@ -12,7 +12,6 @@ import type { ComponentType } from 'react';
  */
 export interface PageParams {
   name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   props: object;
   /** Resolves the push's promise when the page is popped. */
