@@ -230,6 +230,10 @@ export function createHandler(
   function webApp(req: IncomingMessage, res: ServerResponse, url: URL): void {
     if (req.method !== 'GET' && req.method !== 'HEAD') return text(res, 405, 'Method not allowed');
     const index = path.join(webDir, 'index.html');
+    const file = inside(webDir, url.pathname);
+    const isAsset = path.extname(url.pathname) !== '' && !url.pathname.endsWith('.html');
+    // A missing asset stays missing, whether or not the app is built.
+    if (isAsset && !isFile(file)) return text(res, 404, 'Not found');
     if (!existsSync(index)) {
       return text(
         res,
@@ -240,12 +244,9 @@ export function createHandler(
         'text/html; charset=utf-8',
       );
     }
-    const file = inside(webDir, url.pathname);
     if (isFile(file))
       return sendFile(req, res, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
-    // Client-side routes load the app; a missing asset stays missing.
-    if (path.extname(url.pathname) && !url.pathname.endsWith('.html'))
-      return text(res, 404, 'Not found');
+    // Client-side routes load the app.
     sendFile(req, res, index, 'no-cache');
   }
 
