@@ -40,7 +40,7 @@ import { HomeBottomBar } from '../components/home_tab/HomeBottomBar';
 import { returnHome } from '../components/home_tab/returnHome';
 import { GenderScreen } from '../onboarding/GenderScreen';
 import { useRefuseBack } from '../../core/navigation/backGuard';
-import { showOkSnackBar } from './okSnackBar';
+import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { StepBar } from './StepBar';
 import { matchingItems } from './suggestions';
 import { TypeAheadField } from './TypeAheadField';

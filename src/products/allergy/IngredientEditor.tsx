@@ -30,7 +30,7 @@ import {
   GetAllDislikableIngredients,
   type Ingredient,
 } from '../../settings/ingredients/Ingredient';
-import { showOkSnackBar } from '../address/okSnackBar';
+import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { matchingItems } from '../address/suggestions';
 import { TypeAheadField } from '../address/TypeAheadField';
 import { HomeBottomBar } from '../components/home_tab/HomeBottomBar';

@@ -20,7 +20,7 @@ import {
   type DislikesState,
 } from '../../settings/ingredients/DislikesBloc';
 import { Dislike } from '../../settings/profile/models';
-import { showOkSnackBar } from '../address/okSnackBar';
+import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { IngredientEditor, type EditorKind, type EditorPageProps, type EntriesView } from '../allergy/IngredientEditor';
 
 function dislikesView(state: DislikesState): EntriesView<Dislike> {

@@ -20,7 +20,7 @@ import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
 import { appValues } from '../../main/appValues';
 import { preferences } from '../../platform/preferences';
-import { showOkSnackBar } from '../address/okSnackBar';
+import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { HowDidYouFindUsScreen } from './HowDidYouFindUsScreen';
 import {
   MealoraAppInitialUpdateBloc,

@@ -14,7 +14,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
-import { showOkSnackBar } from '../address/okSnackBar';
+import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { HealthInfoScreen } from './HealthInfoScreen';
 import {
   FoundAboutUsFailed,

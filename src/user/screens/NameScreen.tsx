@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 
 import { useBloc, useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
 import { AppBar } from '../../core/components/AppBar';
+import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { AppText } from '../../core/components/AppText';
 import { BackGroundContainer } from '../../core/components/BackGroundContainer';
 import { CustomLanguageButton } from '../../core/components/CustomLanguageButton';
@@ -108,7 +109,7 @@ export function NameScreen({ phone }: NameScreenProps) {
       });
     } else if (next instanceof CustomerSignUpFailed) {
       pending.current = false;
-      snackBar.show({ message: next.message, durationMs: 3000, actionLabel: t('ok') });
+      showOkSnackBar(next.message ?? '');
     }
   });
 

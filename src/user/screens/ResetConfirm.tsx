@@ -2,13 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../core/components/AppBar';
+import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { AppText } from '../../core/components/AppText';
 import { BackGroundContainer } from '../../core/components/BackGroundContainer';
 import { CustomTextField } from '../../core/components/CustomTextField';
 import { customInputDecoration } from '../../core/components/customInputDecoration';
 import { Form, useFormKey } from '../../core/components/Form';
 import { Screen } from '../../core/components/Screen';
-import { snackBar } from '../../core/components/snackBar';
 import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
@@ -52,7 +52,7 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
   );
 
   const buildSnackBar = (text: string) => {
-    snackBar.show({ message: text, durationMs: 3000, actionLabel: t('ok') });
+    showOkSnackBar(text);
   };
 
   const timer = () => {

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 
 import { CustomTextField } from '../../core/components/CustomTextField';
+import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { customInputDecoration } from '../../core/components/customInputDecoration';
 import { useFormKey } from '../../core/components/Form';
-import { snackBar } from '../../core/components/snackBar';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
 import { SendOTPRepository, sentOTPUserId } from '../../payment/otp/SendOTPRepository';
@@ -27,7 +27,7 @@ export function ResetPasswordScreen() {
       if (!isShown()) return;
       const id = result.data ? sentOTPUserId(result) : undefined;
       if (id === undefined) {
-        snackBar.show({ message: t('contact_not_verified'), durationMs: 3000, actionLabel: t('ok') });
+        showOkSnackBar(t('contact_not_verified'));
         return;
       }
       // The button stays inactive while the code screen it opened is shown.

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
 import { AppText } from '../../core/components/AppText';
+import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { CustomFilledButton } from '../../core/components/CustomFilledButton';
 import { CustomTextField } from '../../core/components/CustomTextField';
 import { customInputDecoration } from '../../core/components/customInputDecoration';
@@ -40,7 +41,7 @@ export function SignInSignUp() {
       appNavigator.replace(HomeTab, {});
     } else if (next instanceof SignInFailed) {
       pending.current = false;
-      snackBar.show({ message: t('signIn.check'), durationMs: 3000, actionLabel: t('ok') });
+      showOkSnackBar(t('signIn.check'));
     }
   });
 

@@ -1,5 +1,5 @@
-import { snackBar } from '../../core/components/snackBar';
-import { translation } from '../../core/translation/Translation';
+import { snackBar } from './snackBar';
+import { translation } from '../translation/Translation';
 
 /** A 3-second snack bar whose "ok" action hides it. */
 export function showOkSnackBar(message: string): void {
