@@ -8,7 +8,10 @@ const platformDir = path.join(__dirname, 'src', 'platform') + path.sep;
 module.exports = (request, options) => {
   const resolved = options.defaultResolver(request, options);
   if (resolved.startsWith(platformDir)) {
-    const web = resolved.replace(/\.(native|ios|android)?\.?(tsx?)$/, (m, plat, ext) => `.web.${ext}`);
+    const web = resolved.replace(
+      /\.(native|ios|android)?\.?(tsx?)$/,
+      (m, plat, ext) => `.web.${ext}`,
+    );
     if (web !== resolved && fs.existsSync(web)) return web;
   }
   return resolved;

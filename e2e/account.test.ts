@@ -26,13 +26,18 @@ after(async () => {
 /** A visible element by its test id (pages below the top one stay in the document). */
 const el = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
-async function openApp(language = 'en'): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+async function openApp(
+  language = 'en',
+): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(backend.url);
   if (language !== 'en') {
-    await page.evaluate((lang) => localStorage.setItem('keyLanguage', JSON.stringify(lang)), language);
+    await page.evaluate(
+      (lang) => localStorage.setItem('keyLanguage', JSON.stringify(lang)),
+      language,
+    );
     await page.reload();
   }
   // The splash screen hands over after five seconds.
@@ -111,7 +116,10 @@ test('sign-up by phone and code ends on the address step', async () => {
   assert.ok(user, 'the account exists');
   assert.equal(user.firstnameEn, 'Huda');
   assert.equal(user.dob, '3-5-1990');
-  const stored = await page.evaluate(() => [localStorage.getItem('contact'), localStorage.getItem('selectedDOB')]);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('contact'),
+    localStorage.getItem('selectedDOB'),
+  ]);
   assert.deepEqual(stored, [JSON.stringify(phone), JSON.stringify('3-5-1990')]);
   assert.deepEqual(errors, []);
   await close();
@@ -155,7 +163,9 @@ test('a reset by phone ends on a fresh intro screen where the new password works
   await page.getByText(en.pass_reset_success).waitFor();
 
   // Four seconds later only a new intro screen is left.
-  await page.locator('[data-testid="reset-confirm-screen"]').waitFor({ state: 'detached', timeout: 15000 });
+  await page
+    .locator('[data-testid="reset-confirm-screen"]')
+    .waitFor({ state: 'detached', timeout: 15000 });
   await el(page, 'intro-screen').waitFor();
   assert.equal(await page.locator('[data-testid="intro-screen"]').count(), 1);
   assert.equal(await page.locator('[data-testid="otp-screen"]').count(), 0);

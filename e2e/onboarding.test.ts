@@ -36,7 +36,9 @@ async function waitForCode(phone: string): Promise<string> {
 async function pick(page: Page, field: string, typed: string, label: string) {
   await el(page, field).click();
   await el(page, field).fill(typed);
-  const row = page.locator(`[data-testid^="${field}-suggestion-"]:visible`, { hasText: label }).first();
+  const row = page
+    .locator(`[data-testid^="${field}-suggestion-"]:visible`, { hasText: label })
+    .first();
   await row.waitFor();
   await row.click();
 }
@@ -125,7 +127,18 @@ test('a new customer signs up and walks every onboarding step to the package cat
   assert.deepEqual(customer.dislikes, ['ing-onion']);
   assert.equal(customer.addresses.length, 1);
   assert.deepEqual(
-    (({ areaId, blockId, street, houseNumber, jedha, buildingNumber, apartmentNumber, addressType, comments, mapLocation }) => ({
+    (({
+      areaId,
+      blockId,
+      street,
+      houseNumber,
+      jedha,
+      buildingNumber,
+      apartmentNumber,
+      addressType,
+      comments,
+      mapLocation,
+    }) => ({
       areaId,
       blockId,
       street,
@@ -150,7 +163,10 @@ test('a new customer signs up and walks every onboarding step to the package cat
       mapLocation: '',
     },
   );
-  const flags = await page.evaluate(() => [localStorage.getItem('addressStatus'), localStorage.getItem('genderStatus')]);
+  const flags = await page.evaluate(() => [
+    localStorage.getItem('addressStatus'),
+    localStorage.getItem('genderStatus'),
+  ]);
   assert.deepEqual(flags, ['true', 'true']);
   assert.deepEqual(errors, []);
   await context.close();

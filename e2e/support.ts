@@ -67,8 +67,12 @@ export async function serveDist(): Promise<{ url: string; close(): Promise<void>
     const file = path.normalize(path.join(DIST, urlPath));
     const inside = file.startsWith(DIST + path.sep);
     try {
-      const body = await fs.readFile(inside && !file.endsWith(path.sep) ? file : path.join(DIST, 'index.html'));
-      res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'text/html; charset=utf-8' });
+      const body = await fs.readFile(
+        inside && !file.endsWith(path.sep) ? file : path.join(DIST, 'index.html'),
+      );
+      res.writeHead(200, {
+        'content-type': types[path.extname(file)] ?? 'text/html; charset=utf-8',
+      });
       res.end(body);
     } catch {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });

@@ -17,7 +17,11 @@ function findSecret(node) {
     case 'Identifier':
       return SECRET_NAME.test(node.name) ? node.name : null;
     case 'MemberExpression':
-      if (!node.computed && node.property.type === 'Identifier' && SECRET_NAME.test(node.property.name)) {
+      if (
+        !node.computed &&
+        node.property.type === 'Identifier' &&
+        SECRET_NAME.test(node.property.name)
+      ) {
         return node.property.name;
       }
       return findSecret(node.object);
@@ -33,11 +37,18 @@ function findSecret(node) {
     case 'ConditionalExpression':
       return findSecret(node.consequent) || findSecret(node.alternate);
     case 'CallExpression':
-      return findSecret(node.callee.type === 'MemberExpression' ? node.callee.object : null) ||
-        node.arguments.map(findSecret).find(Boolean) || null;
+      return (
+        findSecret(node.callee.type === 'MemberExpression' ? node.callee.object : null) ||
+        node.arguments.map(findSecret).find(Boolean) ||
+        null
+      );
     case 'ObjectExpression':
       for (const p of node.properties) {
-        const hit = p.type === 'Property' ? findSecret(p.value) || (p.key.type === 'Identifier' && SECRET_NAME.test(p.key.name) ? p.key.name : null) : findSecret(p.argument);
+        const hit =
+          p.type === 'Property'
+            ? findSecret(p.value) ||
+              (p.key.type === 'Identifier' && SECRET_NAME.test(p.key.name) ? p.key.name : null)
+            : findSecret(p.argument);
         if (hit) return hit;
       }
       return null;

@@ -6,7 +6,8 @@ export const appEvents: AppEventsService = {
   createLogger(): AppEventsLogger {
     return {
       async logEvent(name, params, valueToSum) {
-        if (valueToSum !== undefined && params) FacebookAppEvents.logEvent(name, valueToSum, params);
+        if (valueToSum !== undefined && params)
+          FacebookAppEvents.logEvent(name, valueToSum, params);
         else if (valueToSum !== undefined) FacebookAppEvents.logEvent(name, valueToSum);
         else if (params) FacebookAppEvents.logEvent(name, params);
         else FacebookAppEvents.logEvent(name);

@@ -20,7 +20,13 @@ export const appEvents: AppEventsService = {
         recordedAppEvents.push({ kind: 'event', name, params, valueToSum });
       },
       async logPurchase(amount, currency, params) {
-        recordedAppEvents.push({ kind: 'purchase', name: 'fb_mobile_purchase', amount, currency, params });
+        recordedAppEvents.push({
+          kind: 'purchase',
+          name: 'fb_mobile_purchase',
+          amount,
+          currency,
+          params,
+        });
       },
     };
   },

@@ -9,10 +9,14 @@ export const attribution: AttributionService = {
   start(config) {
     const adjustConfig = new AdjustConfig(
       config.appToken,
-      config.environment === 'production' ? AdjustConfig.EnvironmentProduction : AdjustConfig.EnvironmentSandbox,
+      config.environment === 'production'
+        ? AdjustConfig.EnvironmentProduction
+        : AdjustConfig.EnvironmentSandbox,
     );
     if (!config.skanAttribution) adjustConfig.disableSkanAttribution();
-    adjustConfig.setLogLevel(config.verboseLogging ? AdjustConfig.LogLevelVerbose : AdjustConfig.LogLevelError);
+    adjustConfig.setLogLevel(
+      config.verboseLogging ? AdjustConfig.LogLevelVerbose : AdjustConfig.LogLevelError,
+    );
     const cb = config.callbacks;
     adjustConfig.setAttributionCallback((a) =>
       cb.onAttributionChanged({
@@ -29,7 +33,11 @@ export const attribution: AttributionService = {
       }),
     );
     adjustConfig.setSessionTrackingSucceededCallback((s) =>
-      cb.onSessionTrackingSucceeded({ message: s.message, timestamp: s.timestamp, jsonResponse: s.jsonResponse }),
+      cb.onSessionTrackingSucceeded({
+        message: s.message,
+        timestamp: s.timestamp,
+        jsonResponse: s.jsonResponse,
+      }),
     );
     adjustConfig.setSessionTrackingFailedCallback((s) =>
       cb.onSessionTrackingFailed({
@@ -68,7 +76,11 @@ export const attribution: AttributionService = {
     requestTrackingPermissionsAsync().then(
       (answer) =>
         onAnswer(
-          answer.status === PermissionStatus.GRANTED ? 3 : answer.status === PermissionStatus.DENIED ? 2 : 0,
+          answer.status === PermissionStatus.GRANTED
+            ? 3
+            : answer.status === PermissionStatus.DENIED
+              ? 2
+              : 0,
         ),
       () => undefined,
     );

@@ -33,8 +33,13 @@ export const attribution: AttributionService = {
     recordedAttributionEvents.push(event.eventToken);
     const callbacks = attributionTestControls.startedWith?.callbacks;
     if (!callbacks) return;
-    const result = { message: 'Event recorded locally', timestamp: new Date().toISOString(), callbackId: '' };
-    if (attributionTestControls.failEvents) callbacks.onEventTrackingFailed({ ...result, willRetry: false });
+    const result = {
+      message: 'Event recorded locally',
+      timestamp: new Date().toISOString(),
+      callbackId: '',
+    };
+    if (attributionTestControls.failEvents)
+      callbacks.onEventTrackingFailed({ ...result, willRetry: false });
     else callbacks.onEventTrackingSucceeded(result);
   },
   resume() {

@@ -4,7 +4,10 @@ import type { BiometricService } from './biometrics.types';
 
 export const biometrics: BiometricService = {
   async isAvailable() {
-    return (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync());
+    return (
+      (await LocalAuthentication.hasHardwareAsync()) &&
+      (await LocalAuthentication.isEnrolledAsync())
+    );
   },
   async authenticate(reason) {
     const result = await LocalAuthentication.authenticateAsync({

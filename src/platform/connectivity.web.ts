@@ -28,7 +28,9 @@ function browserOnline(): boolean {
 }
 
 function windowEvents(): EventTarget | undefined {
-  return typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : undefined;
+  return typeof window !== 'undefined' && typeof window.addEventListener === 'function'
+    ? window
+    : undefined;
 }
 
 async function answers(url: string, fetchImpl: typeof fetch): Promise<boolean> {

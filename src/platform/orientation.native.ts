@@ -6,7 +6,8 @@ const { OrientationLock } = ScreenOrientation;
 
 function lockFor(orientations: readonly Orientation[]): ScreenOrientation.OrientationLock {
   const set = new Set(orientations);
-  const only = (...wanted: Orientation[]) => set.size === wanted.length && wanted.every((o) => set.has(o));
+  const only = (...wanted: Orientation[]) =>
+    set.size === wanted.length && wanted.every((o) => set.has(o));
   if (only('portraitUp')) return OrientationLock.PORTRAIT_UP;
   if (only('portraitDown')) return OrientationLock.PORTRAIT_DOWN;
   if (only('portraitUp', 'portraitDown')) return OrientationLock.PORTRAIT;

@@ -26,7 +26,9 @@ export class PushNotificationsManager {
   async init(): Promise<string | undefined> {
     if (this._initialized) return '';
     // Not awaited: the token fetch does not wait for the customer's answer.
-    this._messaging.requestPermission({ alert: true, badge: true, sound: true }).catch(() => undefined);
+    this._messaging
+      .requestPermission({ alert: true, badge: true, sound: true })
+      .catch(() => undefined);
     const deviceToken = await this._messaging.getDeviceToken();
     this._initialized = true;
     return deviceToken;

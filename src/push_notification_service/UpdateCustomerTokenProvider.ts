@@ -15,7 +15,9 @@ export class UpdateCustomerTokenProvider {
     try {
       // A null would erase the token the server holds.
       if (!deviceToken) throw new Error('no device token to send');
-      const options = GraphQLService.makeMutationOptions(this.schema.updateCustomerToken, { token: deviceToken });
+      const options = GraphQLService.makeMutationOptions(this.schema.updateCustomerToken, {
+        token: deviceToken,
+      });
       const response = await GraphQLService.performMutation(options);
       if (!response.data) {
         if (!response.error) throw new Error('the answer holds neither data nor an error');

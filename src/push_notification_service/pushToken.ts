@@ -16,7 +16,8 @@ export async function loadFcmToken(): Promise<void> {
   }
 }
 
-export type TokenUpdateOutcome = 'TokenUpdationSuccess' | 'TokenUpdationFailed' | 'TokenUpdationSkipped';
+export type TokenUpdateOutcome =
+  'TokenUpdationSuccess' | 'TokenUpdationFailed' | 'TokenUpdationSkipped';
 
 /**
  * After a sign-in or a sign-up: sends `fcmToken` to the backend and writes the outcome as a
@@ -32,7 +33,9 @@ export async function sendCustomerToken(
     return 'TokenUpdationSkipped';
   }
   const response = await provider.updateCustomerToken(deviceToken);
-  const outcome: TokenUpdateOutcome = response.data ? 'TokenUpdationSuccess' : 'TokenUpdationFailed';
+  const outcome: TokenUpdateOutcome = response.data
+    ? 'TokenUpdationSuccess'
+    : 'TokenUpdationFailed';
   debugLog(outcome);
   return outcome;
 }

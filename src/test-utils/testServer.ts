@@ -11,7 +11,9 @@ export interface TestServer {
   url: string;
   requests: RecordedRequest[];
   /** Decides the answer of the next requests: status and raw body text. */
-  respond(handler: (req: RecordedRequest) => { status?: number; body: string; type?: string }): void;
+  respond(
+    handler: (req: RecordedRequest) => { status?: number; body: string; type?: string },
+  ): void;
   close(): Promise<void>;
 }
 

@@ -21,7 +21,10 @@ export interface BlocRegistration<B extends AnyBloc = AnyBloc> {
 }
 
 /** A lazily created container entry: `create` runs on the first lookup. */
-export function provide<B extends AnyBloc>(type: BlocType<B>, create: () => B): BlocRegistration<B> {
+export function provide<B extends AnyBloc>(
+  type: BlocType<B>,
+  create: () => B,
+): BlocRegistration<B> {
   return { type, create };
 }
 

@@ -41,7 +41,10 @@ export function AppBar({
   testID = 'app-bar',
 }: AppBarProps) {
   const insets = useInsets();
-  const showBack = leading === undefined && automaticallyImplyLeading && (onBack !== undefined || appNavigator.canPop());
+  const showBack =
+    leading === undefined &&
+    automaticallyImplyLeading &&
+    (onBack !== undefined || appNavigator.canPop());
   const lead =
     leading ??
     (showBack ? (
@@ -59,7 +62,12 @@ export function AppBar({
     <View
       testID={testID}
       style={[
-        { backgroundColor, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        {
+          backgroundColor,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
         style,
       ]}
     >

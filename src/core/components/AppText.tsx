@@ -30,10 +30,7 @@ export function AppText({ style, latinFont = false, ...rest }: AppTextProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const rtl = translation.isRtl;
   const fontFamily = flat.fontFamily ?? appFontFamily(flat, latinFont);
-  const webDirection =
-    Platform.OS === 'web'
-      ? ({ dir: rtl ? 'rtl' : 'ltr' } as object)
-      : undefined;
+  const webDirection = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : undefined;
   return (
     <Text
       {...webDirection}

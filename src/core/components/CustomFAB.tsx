@@ -20,7 +20,9 @@ export function CustomFAB({ label, onPressed, testID }: CustomFABProps) {
     <View
       style={[
         styles.wrap,
-        inSlot ? null : { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        inSlot
+          ? null
+          : { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
       <View style={styles.margin}>

@@ -16,7 +16,12 @@ export interface CustomOutlinedSmallButtonProps {
 }
 
 /** A small white rounded button (no outline is drawn) with a label and an icon. */
-export function CustomOutlinedSmallButton({ label, onPressed, icon, testID }: CustomOutlinedSmallButtonProps) {
+export function CustomOutlinedSmallButton({
+  label,
+  onPressed,
+  icon,
+  testID,
+}: CustomOutlinedSmallButtonProps) {
   return (
     <InkButton
       onPress={() => onPressed()}

@@ -17,7 +17,11 @@ export interface CustomSmallFlatIconButtonProps {
 }
 
 /** The small yellow "next" button: label and a forward arrow at both ends. */
-export function CustomSmallFlatIconButton({ label, onPressed, testID }: CustomSmallFlatIconButtonProps) {
+export function CustomSmallFlatIconButton({
+  label,
+  onPressed,
+  testID,
+}: CustomSmallFlatIconButtonProps) {
   const rtl = translation.isRtl;
   const disabled = !onPressed;
   return (

@@ -42,9 +42,12 @@ function borderFor(
   state: { focused: boolean; error: boolean; enabled: boolean },
 ): InputBorder {
   const general = d.border ?? { radius: 4, color: 'rgba(0, 0, 0, 0.38)', width: 1 };
-  if (!state.enabled) return d.disabledBorder ?? { ...general, color: 'rgba(0, 0, 0, 0.12)', width: 1 };
-  if (state.error) return d.errorBorder ?? { ...general, color: errorRed, width: state.focused ? 2 : 1 };
-  if (state.focused) return d.focusedBorder ?? { ...general, color: AppColorCss.brandBlue, width: 2 };
+  if (!state.enabled)
+    return d.disabledBorder ?? { ...general, color: 'rgba(0, 0, 0, 0.12)', width: 1 };
+  if (state.error)
+    return d.errorBorder ?? { ...general, color: errorRed, width: state.focused ? 2 : 1 };
+  if (state.focused)
+    return d.focusedBorder ?? { ...general, color: AppColorCss.brandBlue, width: 2 };
   return d.enabledBorder ?? general;
 }
 
@@ -114,7 +117,9 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
           paddingVertical: decoration.contentPaddingVertical ?? 12,
           writingDirection: rtl ? 'rtl' : 'ltr',
         },
-        Platform.OS === 'web' ? ({ textAlign: rtl ? 'right' : 'left', outlineWidth: 0 } as TextStyle) : null,
+        Platform.OS === 'web'
+          ? ({ textAlign: rtl ? 'right' : 'left', outlineWidth: 0 } as TextStyle)
+          : null,
         prefixPart ? { paddingStart: 0 } : null,
         suffixPart ? { paddingEnd: 0 } : null,
         flatText,
@@ -131,7 +136,8 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
           borderRadius: border.radius,
           borderColor: border.color,
           borderWidth: border.width,
-          backgroundColor: decoration.filled === false ? 'transparent' : (decoration.fillColor ?? '#FFFFFF'),
+          backgroundColor:
+            decoration.filled === false ? 'transparent' : (decoration.fillColor ?? '#FFFFFF'),
         },
       ]}
     >
@@ -145,7 +151,11 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
     <View style={style}>
       {label ? <AppText style={styles.label}>{label}</AppText> : null}
       {onPress ? (
-        <Pressable onPress={onPress} accessibilityRole="button" testID={testID ? `${testID}-press` : undefined}>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          testID={testID ? `${testID}-press` : undefined}
+        >
           {box}
         </Pressable>
       ) : (

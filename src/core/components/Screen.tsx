@@ -1,5 +1,12 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { FloatingSlotContext } from './FloatingSlotContext';
 import { useInsets } from './useInsets';
@@ -70,7 +77,9 @@ export function Screen({
               },
             ]}
           >
-            <FloatingSlotContext.Provider value>{floatingActionButton}</FloatingSlotContext.Provider>
+            <FloatingSlotContext.Provider value>
+              {floatingActionButton}
+            </FloatingSlotContext.Provider>
           </View>
         ) : null}
       </KeyboardAvoidingView>

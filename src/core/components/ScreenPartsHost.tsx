@@ -1,5 +1,9 @@
 import React from 'react';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { DialogHost } from './DialogHost';
 import { SnackBarHost } from './SnackBarHost';

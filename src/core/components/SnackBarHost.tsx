@@ -9,7 +9,11 @@ import { useInsets } from './useInsets';
 
 /** Draws the current snack bar at the foot of the screen, above every page. */
 export function SnackBarHost({ children }: { children?: React.ReactNode }) {
-  const shown = useSyncExternalStore(snackBar.subscribe, snackBar.getSnapshot, snackBar.getSnapshot);
+  const shown = useSyncExternalStore(
+    snackBar.subscribe,
+    snackBar.getSnapshot,
+    snackBar.getSnapshot,
+  );
   const insets = useInsets();
   return (
     <View style={styles.root}>
@@ -53,7 +57,11 @@ export function SnackBarHost({ children }: { children?: React.ReactNode }) {
                 <AppText
                   style={[
                     styles.actionText,
-                    { color: shown.actionColor ?? (shown.backgroundColor ? AppColorCss.accentBlue : '#80DEEA') },
+                    {
+                      color:
+                        shown.actionColor ??
+                        (shown.backgroundColor ? AppColorCss.accentBlue : '#80DEEA'),
+                    },
                   ]}
                 >
                   {shown.actionLabel}

@@ -3,7 +3,10 @@ import type React from 'react';
 import type { InputDecoration } from './InputDecoration';
 
 /** The shared look of the app's text fields: white, rounded, no visible outline at rest. */
-export function customInputDecoration(hintText: string, suffixIcon?: React.ReactNode): InputDecoration {
+export function customInputDecoration(
+  hintText: string,
+  suffixIcon?: React.ReactNode,
+): InputDecoration {
   return {
     hintText,
     hintColor: '#000000',

@@ -103,7 +103,10 @@ export class GraphQLService {
     };
   }
 
-  static makeMutationOptions(document: string, variables: OperationVariables = {}): MutationOptions {
+  static makeMutationOptions(
+    document: string,
+    variables: OperationVariables = {},
+  ): MutationOptions {
     return { mutation: parse(document), variables };
   }
 

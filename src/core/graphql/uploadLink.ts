@@ -27,7 +27,10 @@ function extractFiles(value: unknown, path: string, found: ExtractedFile[]): unk
  */
 export const uploadLink = new ApolloLink((operation, forward) => {
   const found: ExtractedFile[] = [];
-  const variables = extractFiles(operation.variables, 'variables', found) as Record<string, unknown>;
+  const variables = extractFiles(operation.variables, 'variables', found) as Record<
+    string,
+    unknown
+  >;
   if (found.length > 0) {
     operation.variables = variables;
     operation.setContext(({ fetchOptions }: { fetchOptions?: Record<string, unknown> }) => ({
@@ -63,7 +66,11 @@ export function uploadFetch(input: RequestInfo | URL, init?: FetchInit): Promise
         form.append(String(i), f.file.blob, f.file.name);
       } else {
         // React Native's FormData takes a {uri, name, type} part for a local file.
-        form.append(String(i), { uri: f.file.uri, name: f.file.name, type: f.file.type } as unknown as Blob);
+        form.append(String(i), {
+          uri: f.file.uri,
+          name: f.file.name,
+          type: f.file.type,
+        } as unknown as Blob);
       }
     } else {
       form.append(String(i), f.file, (f.file as File).name ?? `file${i}`);

@@ -39,7 +39,8 @@ export const codec = {
   int: {
     kind: 'int',
     read(value, path) {
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(path, 'int', value);
+      if (typeof value !== 'number' || !Number.isInteger(value))
+        throw wrongKind(path, 'int', value);
       return value;
     },
     write: (v) => v,
@@ -85,7 +86,9 @@ export const codec = {
       kind: `list<${item.kind}>`,
       read(value, path) {
         if (!Array.isArray(value)) throw wrongKind(path, 'array', value);
-        return value.map((v, i) => (v === null || v === undefined ? undefined : item.read(v, `${path}[${i}]`)));
+        return value.map((v, i) =>
+          v === null || v === undefined ? undefined : item.read(v, `${path}[${i}]`),
+        );
       },
       write: (v) => v.map((e) => (e === undefined ? null : item.write(e))),
     };
@@ -96,7 +99,9 @@ export const codec = {
       kind: names.join('|'),
       read(value, path) {
         if (typeof value !== 'string' || !(names as readonly string[]).includes(value)) {
-          throw new TypeError(`${path}: expected one of ${names.join(', ')}, got ${JSON.stringify(value)}`);
+          throw new TypeError(
+            `${path}: expected one of ${names.join(', ')}, got ${JSON.stringify(value)}`,
+          );
         }
         return value as T;
       },
@@ -117,7 +122,8 @@ export const f = {
   bool: (key: string) => field(key, codec.bool),
   json: (key: string) => field(key, codec.json),
   object: (key: string) => field(key, codec.object),
-  model: <M extends ModelInstance>(key: string, type: ModelClass<M>) => field(key, codec.model(type)),
+  model: <M extends ModelInstance>(key: string, type: ModelClass<M>) =>
+    field(key, codec.model(type)),
   list: <T>(key: string, item: Codec<T>) => field(key, codec.list(item)),
   modelList: <M extends ModelInstance>(key: string, type: ModelClass<M>) =>
     field(key, codec.list(codec.model(type))),

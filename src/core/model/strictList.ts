@@ -10,10 +10,13 @@ export function strictList<T>(item: Codec<T>): Codec<T[]> {
     kind: `list<${item.kind}>`,
     read(value, path) {
       if (!Array.isArray(value)) {
-        throw new TypeError(`${path}: expected array, got ${value === null ? 'null' : typeof value}`);
+        throw new TypeError(
+          `${path}: expected array, got ${value === null ? 'null' : typeof value}`,
+        );
       }
       return value.map((v, i) => {
-        if (v === null || v === undefined) throw new TypeError(`${path}[${i}]: expected ${item.kind}, got null`);
+        if (v === null || v === undefined)
+          throw new TypeError(`${path}[${i}]: expected ${item.kind}, got null`);
         return item.read(v, `${path}[${i}]`);
       });
     },

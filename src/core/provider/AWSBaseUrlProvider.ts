@@ -13,7 +13,11 @@ export class AWSBaseUrlProvider {
   /** Data: the base address text under "getAWSBaseUrl". */
   async getAwsBaseUrl(): Promise<DataResponse<string>> {
     try {
-      const options = GraphQLService.makeQueryOptions(this.schema.getAWSBaseUrl, {}, { networkOnly: true });
+      const options = GraphQLService.makeQueryOptions(
+        this.schema.getAWSBaseUrl,
+        {},
+        { networkOnly: true },
+      );
       const response = await GraphQLService.performQuery(options);
       if (!response.data) {
         if (!response.error) throw new Error('the answer holds neither data nor an error');
@@ -28,7 +32,9 @@ export class AWSBaseUrlProvider {
 }
 
 /** Start-up: loads `appValues.baseUrl` once; without an address it stays the empty text. */
-export async function loadBaseUrl(provider: AWSBaseUrlProvider = new AWSBaseUrlProvider()): Promise<void> {
+export async function loadBaseUrl(
+  provider: AWSBaseUrlProvider = new AWSBaseUrlProvider(),
+): Promise<void> {
   const response = await provider.getAwsBaseUrl();
   if (typeof response.data === 'string') {
     appValues.baseUrl = response.data;

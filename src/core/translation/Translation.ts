@@ -58,7 +58,10 @@ export class Translation {
     await this.setLanguage(stored);
   }
 
-  async setLanguage(code?: string | null, { save = false }: { save?: boolean } = {}): Promise<void> {
+  async setLanguage(
+    code?: string | null,
+    { save = false }: { save?: boolean } = {},
+  ): Promise<void> {
     const cut = code == null ? undefined : code.split('_')[0];
     this.currentLocale =
       this.supportedLocales.find((l) => cut !== undefined && l.languageCode === cut) ??

@@ -13,7 +13,11 @@ export class UpdateCheckerProvider {
   /** Data: the raw map under "getAppConfigurations" (read it with `GetAppConfigurations.fromJson`). */
   async checkForceUpdateRequired(): Promise<DataResponse<JsonMap>> {
     try {
-      const options = GraphQLService.makeQueryOptions(this.schema.getAppConfigurations, {}, { networkOnly: true });
+      const options = GraphQLService.makeQueryOptions(
+        this.schema.getAppConfigurations,
+        {},
+        { networkOnly: true },
+      );
       const response = await GraphQLService.performQuery(options);
       if (!response.data) {
         if (!response.error) throw new Error('the answer holds neither data nor an error');

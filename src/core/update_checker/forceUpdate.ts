@@ -21,7 +21,9 @@ function parseWhole(text: string | undefined): number | undefined {
 export function shouldForceUpdate(configuration: GetAppConfigurations | undefined): boolean {
   const version = configuration?.appVersion;
   if (!version) return false;
-  const configured = parseWhole(version.currentVersion === undefined ? undefined : String(version.currentVersion));
+  const configured = parseWhole(
+    version.currentVersion === undefined ? undefined : String(version.currentVersion),
+  );
   const own = parseWhole(String(config.buildNumber));
   if (configured === undefined || own === undefined) return false;
   return configured > own && version.isUpdateRequired === true;

@@ -23,7 +23,10 @@ function logAppEvent(send: (logger: AppEventsLogger) => Promise<void>, doneLine:
 
 /** The home screen's app-open event. */
 export function logAppOpenEvent(): boolean {
-  return logAppEvent((l) => l.logEvent('App Opened Event', { appopen: 'true' }), 'app open event logged successfully');
+  return logAppEvent(
+    (l) => l.logEvent('App Opened Event', { appopen: 'true' }),
+    'app open event logged successfully',
+  );
 }
 
 /** The completed registration after a sign-up. */

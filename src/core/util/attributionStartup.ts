@@ -24,7 +24,8 @@ function withoutDeviceIds(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutDeviceIds);
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) if (!DEVICE_ID_KEY.test(k)) out[k] = withoutDeviceIds(v);
+    for (const [k, v] of Object.entries(value))
+      if (!DEVICE_ID_KEY.test(k)) out[k] = withoutDeviceIds(v);
     return out;
   }
   return value;

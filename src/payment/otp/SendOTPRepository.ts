@@ -11,11 +11,17 @@ export class SendOTPRepository {
   }
 
   resendOTP(phone: string): Promise<RawResult> {
-    return GraphQLService.rawMutate(this.sendOTPSchema.sendOTPByPhone, { isForgetPassword: true, phone });
+    return GraphQLService.rawMutate(this.sendOTPSchema.sendOTPByPhone, {
+      isForgetPassword: true,
+      phone,
+    });
   }
 
   resendOTPMail(email: string): Promise<RawResult> {
-    return GraphQLService.rawMutate(this.sendOTPSchema.sendOTPByEmail, { isForgetPassword: true, email });
+    return GraphQLService.rawMutate(this.sendOTPSchema.sendOTPByEmail, {
+      isForgetPassword: true,
+      email,
+    });
   }
 }
 

@@ -5,7 +5,19 @@ import { VerifyCustomerSchema } from './schema';
 export class VerifyCustomerRepository {
   readonly verifyCustomerSchema = new VerifyCustomerSchema();
 
-  verifyCustomer({ otp, password, userId }: { otp: string; password: string; userId: string }): Promise<RawResult> {
-    return GraphQLService.rawMutate(this.verifyCustomerSchema.verifyCustomer, { password, otp, userId });
+  verifyCustomer({
+    otp,
+    password,
+    userId,
+  }: {
+    otp: string;
+    password: string;
+    userId: string;
+  }): Promise<RawResult> {
+    return GraphQLService.rawMutate(this.verifyCustomerSchema.verifyCustomer, {
+      password,
+      otp,
+      userId,
+    });
   }
 }

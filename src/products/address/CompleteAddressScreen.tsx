@@ -1,8 +1,21 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useBloc, useBlocBuilder, useBlocListener, useBlocState } from '../../core/bloc/BlocProvider';
+import {
+  useBloc,
+  useBlocBuilder,
+  useBlocListener,
+  useBlocState,
+} from '../../core/bloc/BlocProvider';
 import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
 import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
@@ -34,7 +47,12 @@ import {
 } from '../../settings/address/AddressContainerBloc';
 import { GetAreasRepository } from '../../settings/areas/GetAreasRepository';
 import { GetBlocksByAreaRepository } from '../../settings/areas/GetBlocksByAreaRepository';
-import { GetAllAreas, GetBlocksByArea, type Block, type ListedArea } from '../../settings/areas/models';
+import {
+  GetAllAreas,
+  GetBlocksByArea,
+  type Block,
+  type ListedArea,
+} from '../../settings/areas/models';
 import type { AddressDetail } from '../../settings/profile/models';
 import { HomeBottomBar } from '../components/home_tab/HomeBottomBar';
 import { returnHome } from '../components/home_tab/returnHome';
@@ -59,7 +77,11 @@ export class AddressType {
   constructor(readonly title: string) {}
 }
 
-const ADDRESS_TYPES = [new AddressType('Home'), new AddressType('Office'), new AddressType('Others')];
+const ADDRESS_TYPES = [
+  new AddressType('Home'),
+  new AddressType('Office'),
+  new AddressType('Others'),
+];
 const TYPE_KEYS = ['addresScreen.home', 'addresScreen.office', 'addresScreen.others'];
 
 function typeIndexOf(type?: string): number {
@@ -103,7 +125,12 @@ export function saveAddressStatus(): Promise<void> {
 }
 
 /** The delivery address form: onboarding, add and edit modes. */
-export function CompleteAddressScreen({ address, fromManage, isAdd, selectedTab }: CompleteAddressScreenProps) {
+export function CompleteAddressScreen({
+  address,
+  fromManage,
+  isAdd,
+  selectedTab,
+}: CompleteAddressScreenProps) {
   const onboarding = !fromManage;
   const edit = fromManage && !isAdd;
   const source = edit ? address : undefined;
@@ -197,7 +224,8 @@ export function CompleteAddressScreen({ address, fromManage, isAdd, selectedTab 
 
   const submit = () => {
     const valid = formKey.validate();
-    const placeMissing = areasNotLoaded && (pickedAreaId.current === '' || pickedBlockId.current === '');
+    const placeMissing =
+      areasNotLoaded && (pickedAreaId.current === '' || pickedBlockId.current === '');
     setMissingPlace(placeMissing);
     if (!valid || placeMissing) return;
     const values = {
@@ -227,7 +255,12 @@ export function CompleteAddressScreen({ address, fromManage, isAdd, selectedTab 
   const place = areasNotLoaded ? (
     <View style={styles.notice} testID="areas-not-loaded">
       <AppText style={styles.noticeText}>{'Area not loaded\nPlease retry'}</AppText>
-      <Pressable onPress={() => void getAreas()} testID="areas-retry" accessibilityRole="button" style={styles.retry}>
+      <Pressable
+        onPress={() => void getAreas()}
+        testID="areas-retry"
+        accessibilityRole="button"
+        style={styles.retry}
+      >
         <Svg width={28} height={28} viewBox="0 0 24 24">
           <Path
             d="M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8z"
@@ -248,13 +281,18 @@ export function CompleteAddressScreen({ address, fromManage, isAdd, selectedTab 
         value={english ? areaEn : areaAr}
         onChangeText={(text) => (english ? setAreaEn(text) : setAreaAr(text))}
         decoration={customInputDecoration(translation.of('addresScreen.area'))}
-        suggestionsCallback={(pattern) => matchingItems(areas, pattern, (a) => [a.nameAr, a.nameEn])}
+        suggestionsCallback={(pattern) =>
+          matchingItems(areas, pattern, (a) => [a.nameAr, a.nameEn])
+        }
         itemLabel={(a) => (english ? a.nameEn : a.nameAr) ?? ''}
         onSuggestionSelected={pickArea}
         onTap={() => {
           pickedAreaId.current = '';
         }}
-        validator={(text) => required(text) ?? (pickedAreaId.current === '' ? translation.of('invalid_area') : undefined)}
+        validator={(text) =>
+          required(text) ??
+          (pickedAreaId.current === '' ? translation.of('invalid_area') : undefined)
+        }
       />
       {gap}
       <TypeAheadField<Block>
@@ -269,7 +307,8 @@ export function CompleteAddressScreen({ address, fromManage, isAdd, selectedTab 
           pickedBlockId.current = '';
         }}
         validator={(text) =>
-          required(text) ?? (pickedBlockId.current === '' ? translation.of('invalid_block') : undefined)
+          required(text) ??
+          (pickedBlockId.current === '' ? translation.of('invalid_block') : undefined)
         }
       />
     </>
@@ -293,7 +332,9 @@ export function CompleteAddressScreen({ address, fromManage, isAdd, selectedTab 
             }}
             style={[styles.chip, { backgroundColor: chosen ? chosenFill : otherFill }]}
           >
-            <AppText style={{ color: chosen ? '#FFFFFF' : '#000000' }}>{translation.of(TYPE_KEYS[i])}</AppText>
+            <AppText style={{ color: chosen ? '#FFFFFF' : '#000000' }}>
+              {translation.of(TYPE_KEYS[i])}
+            </AppText>
           </Pressable>
         );
       })}
@@ -461,8 +502,19 @@ const styles = StyleSheet.create({
   retry: { padding: 8 },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: { borderWidth: 2, borderColor: '#000000', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  chip: {
+    borderWidth: 2,
+    borderColor: '#000000',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchTitle: { flex: 1, fontSize: 16 },
-  floating: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
+  floating: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    width: '100%',
+  },
 });

@@ -20,13 +20,25 @@ import {
   AppUpdateCustomerAllergyLoading,
 } from '../../settings/ingredients/AppUpdateCustomerAllergyBloc';
 import { Allergy } from '../../settings/profile/models';
-import { IngredientEditor, type EditorKind, type EditorPageProps, type EntriesView } from './IngredientEditor';
+import {
+  IngredientEditor,
+  type EditorKind,
+  type EditorPageProps,
+  type EntriesView,
+} from './IngredientEditor';
 
 function allergyView(state: AllergyState): EntriesView<Allergy> {
-  if (state instanceof AllergyLoaded) return { kind: 'list', list: state.allergies, removed: false };
-  if (state instanceof AllergyRemoved) return { kind: 'list', list: state.allergies, removed: true };
+  if (state instanceof AllergyLoaded)
+    return { kind: 'list', list: state.allergies, removed: false };
+  if (state instanceof AllergyRemoved)
+    return { kind: 'list', list: state.allergies, removed: true };
   if (state instanceof AllergyFailed) {
-    return { kind: 'failed', message: state.message, list: state.allergies, fromLoad: state.fromLoad };
+    return {
+      kind: 'failed',
+      message: state.message,
+      list: state.allergies,
+      fromLoad: state.fromLoad,
+    };
   }
   return { kind: 'loading' };
 }

@@ -21,13 +21,25 @@ import {
 } from '../../settings/ingredients/DislikesBloc';
 import { Dislike } from '../../settings/profile/models';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
-import { IngredientEditor, type EditorKind, type EditorPageProps, type EntriesView } from '../allergy/IngredientEditor';
+import {
+  IngredientEditor,
+  type EditorKind,
+  type EditorPageProps,
+  type EntriesView,
+} from '../allergy/IngredientEditor';
 
 function dislikesView(state: DislikesState): EntriesView<Dislike> {
-  if (state instanceof DislikesLoaded) return { kind: 'list', list: state.dislikes, removed: false };
-  if (state instanceof DislikesRemoved) return { kind: 'list', list: state.dislikes, removed: true };
+  if (state instanceof DislikesLoaded)
+    return { kind: 'list', list: state.dislikes, removed: false };
+  if (state instanceof DislikesRemoved)
+    return { kind: 'list', list: state.dislikes, removed: true };
   if (state instanceof DislikesFailed) {
-    return { kind: 'failed', message: state.message, list: state.dislikes, fromLoad: state.fromLoad };
+    return {
+      kind: 'failed',
+      message: state.message,
+      list: state.dislikes,
+      fromLoad: state.fromLoad,
+    };
   }
   return { kind: 'loading' };
 }

@@ -2,7 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useBloc, useBlocBuilder, useBlocListener, useBlocState } from '../../core/bloc/BlocProvider';
+import {
+  useBloc,
+  useBlocBuilder,
+  useBlocListener,
+  useBlocState,
+} from '../../core/bloc/BlocProvider';
 import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
 import { BackGroundContainer } from '../../core/components/BackGroundContainer';
@@ -124,9 +129,17 @@ export function GenderScreen() {
         <View style={styles.floating}>
           <CustomWatsAppButton />
           {state instanceof MealoraAppLoading ? (
-            <CustomSmallFlatIconButton label={translation.of('loading')} onPressed={() => {}} testID="gender-proceed" />
+            <CustomSmallFlatIconButton
+              label={translation.of('loading')}
+              onPressed={() => {}}
+              testID="gender-proceed"
+            />
           ) : (
-            <CustomSmallFlatIconButton label={translation.of('proceed')} onPressed={submit} testID="gender-proceed" />
+            <CustomSmallFlatIconButton
+              label={translation.of('proceed')}
+              onPressed={submit}
+              testID="gender-proceed"
+            />
           )}
         </View>
       }
@@ -174,5 +187,10 @@ const styles = StyleSheet.create({
   unit: { color: '#000000', paddingHorizontal: 12 },
   gap: { height: 12 },
   bottomSpace: { height: 120 },
-  floating: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
+  floating: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    width: '100%',
+  },
 });

@@ -40,7 +40,9 @@ export class HealthInfoBloc extends Bloc<HealthInfoEvent, HealthInfoState> {
     yield new HealthInfoLoading();
     try {
       const result = await this.updateHealthInfoRepo.updateHealthInfo(event.comment.trim());
-      yield result.data ? new HealthInfoLoaded() : new HealthInfoFailed(failureText(result.errorMessage));
+      yield result.data
+        ? new HealthInfoLoaded()
+        : new HealthInfoFailed(failureText(result.errorMessage));
     } catch (e) {
       // A failure must give the button back, never leave the step loading.
       debugLog(`HealthInfoBloc ${e}`);

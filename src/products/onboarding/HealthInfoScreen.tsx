@@ -2,7 +2,12 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useBloc, useBlocBuilder, useBlocListener, useBlocState } from '../../core/bloc/BlocProvider';
+import {
+  useBloc,
+  useBlocBuilder,
+  useBlocListener,
+  useBlocState,
+} from '../../core/bloc/BlocProvider';
 import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
 import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
@@ -22,7 +27,13 @@ import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { AddAllergyScreen } from '../allergy/AddAllergyScreen';
 import { AddDisLikeScreen } from '../dislike/AddDisLikeScreen';
 import { PackagesScreen } from '../package/PackagesScreen';
-import { HealthInfoBloc, HealthInfoFailed, HealthInfoLoaded, HealthInfoLoading, UpdateHealthEvent } from './HealthInfoBloc';
+import {
+  HealthInfoBloc,
+  HealthInfoFailed,
+  HealthInfoLoaded,
+  HealthInfoLoading,
+  UpdateHealthEvent,
+} from './HealthInfoBloc';
 
 const CONCERN_MAX_LENGTH = 120;
 
@@ -46,7 +57,11 @@ export function HealthInfoDislikeItem() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof HealthInfoLoaded) {
-      void appNavigator.push(PackagesScreen, { isRenewal: false, isUpcomingPackage: false, fromHomeTab: false });
+      void appNavigator.push(PackagesScreen, {
+        isRenewal: false,
+        isUpcomingPackage: false,
+        fromHomeTab: false,
+      });
     } else if (state instanceof HealthInfoFailed) {
       showOkSnackBar(state.message);
     }
@@ -70,7 +85,11 @@ export function HealthInfoDislikeItem() {
         <View style={styles.floating}>
           <CustomWatsAppButton />
           {state instanceof HealthInfoLoading ? (
-            <CustomSmallFlatIconButton label={translation.of('loading')} onPressed={() => {}} testID="health-submit" />
+            <CustomSmallFlatIconButton
+              label={translation.of('loading')}
+              onPressed={() => {}}
+              testID="health-submit"
+            />
           ) : (
             <CustomSmallFlatIconButton
               label={translation.of('enterOTP.submit')}
@@ -122,5 +141,10 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   concern: { height: 8 * 22, color: '#000000' },
   bottomSpace: { height: 120 },
-  floating: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
+  floating: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    width: '100%',
+  },
 });

@@ -1,7 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocBuilder, useBlocListener, useBlocState } from '../../core/bloc/BlocProvider';
+import {
+  useBloc,
+  useBlocBuilder,
+  useBlocListener,
+  useBlocState,
+} from '../../core/bloc/BlocProvider';
 import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
 import { BackGroundContainer } from '../../core/components/BackGroundContainer';
@@ -34,7 +39,9 @@ const SOURCES: { value: UserSource; label?: string }[] = [
 
 function Radio({ on }: { on: boolean }) {
   return (
-    <View style={[styles.radio, on && styles.radioOn]}>{on ? <View style={styles.radioDot} /> : null}</View>
+    <View style={[styles.radio, on && styles.radioOn]}>
+      {on ? <View style={styles.radioDot} /> : null}
+    </View>
   );
 }
 
@@ -70,7 +77,11 @@ export function HowDidYouFindUsScreen() {
         <View style={styles.floating}>
           <CustomWatsAppButton />
           {state instanceof FoundAboutUsLoading ? (
-            <CustomSmallFlatIconButton label={translation.of('loading')} onPressed={() => {}} testID="found-us-proceed" />
+            <CustomSmallFlatIconButton
+              label={translation.of('loading')}
+              onPressed={() => {}}
+              testID="found-us-proceed"
+            />
           ) : (
             <CustomSmallFlatIconButton
               label={translation.of('proceed')}
@@ -147,5 +158,10 @@ const styles = StyleSheet.create({
   other: { flex: 1, height: 40 },
   otherText: { minHeight: 40, color: '#000000' },
   bottomSpace: { height: 120 },
-  floating: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
+  floating: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    width: '100%',
+  },
 });

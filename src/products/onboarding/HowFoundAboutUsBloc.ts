@@ -40,10 +40,15 @@ export class HowFoundAboutUsBloc extends Bloc<HowFoundAboutUsEvent, HowFoundAbou
     super(new FoundAboutUsInitial());
   }
 
-  protected async *mapEventToState(event: HowFoundAboutUsEvent): AsyncGenerator<HowFoundAboutUsState> {
+  protected async *mapEventToState(
+    event: HowFoundAboutUsEvent,
+  ): AsyncGenerator<HowFoundAboutUsState> {
     if (!(event instanceof UpdateFoundAboutApp)) return;
     yield new FoundAboutUsLoading();
-    const response = await this.userProvider.userFoundAboutUsAppUpdate(event.text, event.userSource);
+    const response = await this.userProvider.userFoundAboutUsAppUpdate(
+      event.text,
+      event.userSource,
+    );
     if (response.data) {
       yield new FoundAboutUsLoaded();
     } else {

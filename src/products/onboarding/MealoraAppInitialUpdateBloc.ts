@@ -24,7 +24,10 @@ export class MealoraAppLoaded extends MealoraAppInitialCustomerState {}
 export class MealoraAppLoadingFailed extends MealoraAppInitialCustomerState {}
 
 /** Saves the gender step's answer: gender, height and weight. */
-export class MealoraAppInitialUpdateBloc extends Bloc<MealoraAppInitialCustomerEvent, MealoraAppInitialCustomerState> {
+export class MealoraAppInitialUpdateBloc extends Bloc<
+  MealoraAppInitialCustomerEvent,
+  MealoraAppInitialCustomerState
+> {
   readonly userProvider = new UserProvider();
 
   constructor() {
@@ -36,7 +39,11 @@ export class MealoraAppInitialUpdateBloc extends Bloc<MealoraAppInitialCustomerE
   ): AsyncGenerator<MealoraAppInitialCustomerState> {
     if (!(event instanceof MealoraAppUpdateCustomer)) return;
     yield new MealoraAppLoading();
-    const response = await this.userProvider.mealoraAppInitialUpdateCustomer(event.gender, event.height, event.weight);
+    const response = await this.userProvider.mealoraAppInitialUpdateCustomer(
+      event.gender,
+      event.height,
+      event.weight,
+    );
     yield response.data ? new MealoraAppLoaded() : new MealoraAppLoadingFailed();
   }
 }

@@ -63,25 +63,34 @@ describe('PushNotificationsManager', () => {
 describe('sendCustomerToken', () => {
   it('sends the token and reports success', async () => {
     appValues.fcmToken = 'device-abc';
-    server.respond(() => ({ body: JSON.stringify({ data: { updateCustomerToken: { _id: 'c1' } } }) }));
+    server.respond(() => ({
+      body: JSON.stringify({ data: { updateCustomerToken: { _id: 'c1' } } }),
+    }));
     expect(await sendCustomerToken()).toBe('TokenUpdationSuccess');
     expect(server.requests[0].json?.variables).toEqual({ token: 'device-abc' });
-    expect(server.requests[0].json?.query).toContain('mutation updateCustomerToken($token: String)');
+    expect(server.requests[0].json?.query).toContain(
+      'mutation updateCustomerToken($token: String)',
+    );
     expect(loggedLines()).toContain('TokenUpdationSuccess');
   });
 
   it.each<[string, string | undefined]>([
     ['absent', undefined],
     ['empty', ''],
-  ])('sends nothing while the token is %s, so the server keeps its own', async (_name, deviceToken) => {
-    appValues.fcmToken = deviceToken;
-    expect(await sendCustomerToken()).toBe('TokenUpdationSkipped');
-    expect(server.requests).toHaveLength(0);
-  });
+  ])(
+    'sends nothing while the token is %s, so the server keeps its own',
+    async (_name, deviceToken) => {
+      appValues.fcmToken = deviceToken;
+      expect(await sendCustomerToken()).toBe('TokenUpdationSkipped');
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it('reports the failure of a refused update, with the converted text', async () => {
     appValues.fcmToken = 'device-abc';
-    server.respond(() => ({ body: JSON.stringify({ data: null, errors: [{ message: 'UNAUTHORIZED' }] }) }));
+    server.respond(() => ({
+      body: JSON.stringify({ data: null, errors: [{ message: 'UNAUTHORIZED' }] }),
+    }));
     const res = await new UpdateCustomerTokenProvider().updateCustomerToken('device-abc');
     expect(res.error).toBe('UNAUTHORIZED access');
     expect(await sendCustomerToken()).toBe('TokenUpdationFailed');

@@ -145,7 +145,8 @@ export class AddressContainerFailed extends AddressContainerState {
 
 /** The address list a state carries, if any (failures carry the last one known). */
 export function addressListOf(state: AddressContainerState): AddressDetail[] | undefined {
-  if (state instanceof AddressListState || state instanceof AddressContainerFailed) return state.addressList;
+  if (state instanceof AddressListState || state instanceof AddressContainerFailed)
+    return state.addressList;
   return undefined;
 }
 
@@ -167,7 +168,9 @@ export class AddressContainerBloc extends Bloc<AddressContainerEvent, AddressCon
     super(new AddressContainerInitial());
   }
 
-  protected async *mapEventToState(event: AddressContainerEvent): AsyncGenerator<AddressContainerState> {
+  protected async *mapEventToState(
+    event: AddressContainerEvent,
+  ): AsyncGenerator<AddressContainerState> {
     yield new AddressContainerLoading();
     if (event instanceof GetAddressList) {
       const response = await this.userProfileRepository.getCustomerProfile();
@@ -175,17 +178,40 @@ export class AddressContainerBloc extends Bloc<AddressContainerEvent, AddressCon
         ? this.keep(new AddressContainerLoaded(present(response.data.addressDetails)))
         : new AddressContainerFailed(failureText(response.error), this.lastList);
     } else if (event instanceof AddressContainerUpdate) {
-      const result = await this.updateCustomerAddressRepository.updateCustomerAddress({ ...event.values, id: event.id });
-      yield this.afterChange(result, 'updateCustomerAddress', (l) => new AddressContainerUpdated(l));
+      const result = await this.updateCustomerAddressRepository.updateCustomerAddress({
+        ...event.values,
+        id: event.id,
+      });
+      yield this.afterChange(
+        result,
+        'updateCustomerAddress',
+        (l) => new AddressContainerUpdated(l),
+      );
     } else if (event instanceof AddressContainerRemove) {
-      const result = await this.removeCustomerAddressRepository.removeCustomerAddress(event.addressId);
-      yield this.afterChange(result, 'removeCustomerAddress', (l) => new AddressContainerRemoved(l));
+      const result = await this.removeCustomerAddressRepository.removeCustomerAddress(
+        event.addressId,
+      );
+      yield this.afterChange(
+        result,
+        'removeCustomerAddress',
+        (l) => new AddressContainerRemoved(l),
+      );
     } else if (event instanceof AddressContainerSetDefault) {
-      const result = await this.setCustomerDefaultAddressRepository.setCustomerDefaultAddress(event.addressId);
-      yield this.afterChange(result, 'setCustomerDefaultAddress', (l) => new AddressContainerDefaultUpdated(l));
+      const result = await this.setCustomerDefaultAddressRepository.setCustomerDefaultAddress(
+        event.addressId,
+      );
+      yield this.afterChange(
+        result,
+        'setCustomerDefaultAddress',
+        (l) => new AddressContainerDefaultUpdated(l),
+      );
     } else if (event instanceof AddressContainerAddAddress) {
       const result = await this.addCustomerAddressRepository.addCustomerAddress(event.values);
-      yield this.afterChange(result, 'addCustomerAddress', (l) => new AddressContainerAddressAdded(l));
+      yield this.afterChange(
+        result,
+        'addCustomerAddress',
+        (l) => new AddressContainerAddressAdded(l),
+      );
     }
   }
 
@@ -195,7 +221,8 @@ export class AddressContainerBloc extends Bloc<AddressContainerEvent, AddressCon
     make: (list: AddressDetail[]) => AddressListState,
   ): AddressContainerState {
     const profile = readProfilePart(result, operation, (json) => GetCustomerProfile.fromJson(json));
-    if (profile === undefined) return new AddressContainerFailed(failureText(result.errorMessage), this.lastList);
+    if (profile === undefined)
+      return new AddressContainerFailed(failureText(result.errorMessage), this.lastList);
     return this.keep(make(present(profile.addressDetails)));
   }
 

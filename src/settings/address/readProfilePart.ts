@@ -5,7 +5,11 @@ import { debugLog } from '../../platform/log';
  * The profile a mutation answered under its operation name, or undefined when the call
  * failed or the answer holds no readable profile there.
  */
-export function readProfilePart<T>(result: RawResult, operation: string, read: (json: unknown) => T): T | undefined {
+export function readProfilePart<T>(
+  result: RawResult,
+  operation: string,
+  read: (json: unknown) => T,
+): T | undefined {
   const part = result.data?.[operation];
   if (part === undefined || part === null) return undefined;
   try {

@@ -16,9 +16,14 @@ export class GetBlocksByAreaRepository {
    */
   async getBlocksByArea(id: string): Promise<DataResponse<JsonMap>> {
     try {
-      const options = GraphQLService.makeQueryOptions(this.schema.getBlocksByArea, { id }, { networkOnly: true });
+      const options = GraphQLService.makeQueryOptions(
+        this.schema.getBlocksByArea,
+        { id },
+        { networkOnly: true },
+      );
       const response = await GraphQLService.performQuery(options);
-      if (response.data) return new DataResponse({ data: response.data.getBlocksByArea as JsonMap });
+      if (response.data)
+        return new DataResponse({ data: response.data.getBlocksByArea as JsonMap });
       if (response.error) return new DataResponse({ error: response.error.message });
       throw new Error('the answer holds neither data nor an error');
     } catch (e) {

@@ -10,9 +10,13 @@ export class GetContactMethodsRepository {
   /** Data is the map under "getAllContactMethods"; errors come through unconverted. */
   async getContactMethods(): Promise<DataResponse<JsonMap>> {
     try {
-      const options = GraphQLService.makeQueryOptions(this.getContactMethodsSchema.getAllContactMethods, {}, {
-        networkOnly: true,
-      });
+      const options = GraphQLService.makeQueryOptions(
+        this.getContactMethodsSchema.getAllContactMethods,
+        {},
+        {
+          networkOnly: true,
+        },
+      );
       const res = await GraphQLService.performQuery(options);
       if (!res.data) return new DataResponse({ error: res.error?.message });
       return new DataResponse({ data: res.data.getAllContactMethods as JsonMap });

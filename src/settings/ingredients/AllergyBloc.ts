@@ -91,7 +91,9 @@ export class AllergyBloc extends Bloc<AllergyEvent, AllergyState> {
         yield new AllergyFailed(failureText(response.error), this.lastAllergies, true);
       }
     } else if (event instanceof AddAllergy) {
-      const result = await this.addCustomerDislikesRepository.addCustomerAllergy(event.ingredientId);
+      const result = await this.addCustomerDislikesRepository.addCustomerAllergy(
+        event.ingredientId,
+      );
       yield this.afterChange(result, 'addCustomerAllergy', (list) => new AllergyLoaded(list));
     } else if (event instanceof RemoveAllergy) {
       const result = await this.removeDislikesRepository.removeAllergy(event.ingredientId);
@@ -105,7 +107,8 @@ export class AllergyBloc extends Bloc<AllergyEvent, AllergyState> {
     make: (list?: Allergy[]) => AllergyLoaded | AllergyRemoved,
   ): AllergyState {
     const profile = readProfilePart(result, operation, (json) => GetCustomerProfile.fromJson(json));
-    if (profile === undefined) return new AllergyFailed(failureText(result.errorMessage), this.lastAllergies);
+    if (profile === undefined)
+      return new AllergyFailed(failureText(result.errorMessage), this.lastAllergies);
     return this.keep(make(profile.allergies));
   }
 

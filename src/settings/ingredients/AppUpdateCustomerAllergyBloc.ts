@@ -27,14 +27,19 @@ export class AppUpdateCustomerAllergyFailed extends AppUpdateCustomerAllergyStat
 }
 
 /** Saves a whole allergies list at once; the editors only observe it, they change one ingredient at a time. */
-export class AppUpdateCustomerAllergyBloc extends Bloc<AppUpdateCustomerAllergyEvent, AppUpdateCustomerAllergyState> {
+export class AppUpdateCustomerAllergyBloc extends Bloc<
+  AppUpdateCustomerAllergyEvent,
+  AppUpdateCustomerAllergyState
+> {
   readonly userProvider = new UserProvider();
 
   constructor() {
     super(new AppUpdateCustomerAllergyInitial());
   }
 
-  protected async *mapEventToState(event: AppUpdateCustomerAllergyEvent): AsyncGenerator<AppUpdateCustomerAllergyState> {
+  protected async *mapEventToState(
+    event: AppUpdateCustomerAllergyEvent,
+  ): AsyncGenerator<AppUpdateCustomerAllergyState> {
     yield new AppUpdateCustomerAllergyLoading();
     const response = await this.userProvider.appUpdateAllergy([...event.ingredientIds]);
     yield response.data

@@ -27,14 +27,19 @@ export class AppUpdateCustomerDislikeFailed extends AppUpdateCustomerDislikesSta
 }
 
 /** Saves a whole dislikes list at once; the editors only observe it, they change one ingredient at a time. */
-export class AppUpdateCustomerDislikeBloc extends Bloc<AppUpdateCustomerDislikesEvent, AppUpdateCustomerDislikesState> {
+export class AppUpdateCustomerDislikeBloc extends Bloc<
+  AppUpdateCustomerDislikesEvent,
+  AppUpdateCustomerDislikesState
+> {
   readonly userProvider = new UserProvider();
 
   constructor() {
     super(new AppUpdateCustomerDislikeInitial());
   }
 
-  protected async *mapEventToState(event: AppUpdateCustomerDislikesEvent): AsyncGenerator<AppUpdateCustomerDislikesState> {
+  protected async *mapEventToState(
+    event: AppUpdateCustomerDislikesEvent,
+  ): AsyncGenerator<AppUpdateCustomerDislikesState> {
     yield new AppUpdateCustomerDislikeLoading();
     const response = await this.userProvider.appUpdateDislikes([...event.ingredientIds]);
     yield response.data

@@ -91,7 +91,9 @@ export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
         yield new DislikesFailed(failureText(response.error), this.lastDislikes, true);
       }
     } else if (event instanceof AddDislikes) {
-      const result = await this.addCustomerDislikesRepository.addCustomerDislikes(event.ingredientId);
+      const result = await this.addCustomerDislikesRepository.addCustomerDislikes(
+        event.ingredientId,
+      );
       yield this.afterChange(result, 'addCustomerDislike', (list) => new DislikesLoaded(list));
     } else if (event instanceof RemoveDislikes) {
       const result = await this.removeDislikesRepository.removeDislikes(event.ingredientId);
@@ -105,7 +107,8 @@ export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
     make: (list?: Dislike[]) => DislikesLoaded | DislikesRemoved,
   ): DislikesState {
     const profile = readProfilePart(result, operation, (json) => GetCustomerProfile.fromJson(json));
-    if (profile === undefined) return new DislikesFailed(failureText(result.errorMessage), this.lastDislikes);
+    if (profile === undefined)
+      return new DislikesFailed(failureText(result.errorMessage), this.lastDislikes);
     return this.keep(make(profile.dislikes));
   }
 

@@ -61,7 +61,6 @@ mutation removeCustomerAllergy($ingredientId: ID!) {
 }
 `;
 
-
 /** The ingredient catalogue: the whole list in one request, filtered on the device. */
 export class GetIngredientsSchema {
   readonly getAllDislikableIngredients = getAllDislikableIngredientsDocument;

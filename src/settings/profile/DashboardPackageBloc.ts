@@ -48,7 +48,9 @@ export class DashboardPackageBloc extends Bloc<DashboardPackageEvent, DashboardP
     super(new DashboardPackageLoading());
   }
 
-  protected async *mapEventToState(event: DashboardPackageEvent): AsyncGenerator<DashboardPackageState> {
+  protected async *mapEventToState(
+    event: DashboardPackageEvent,
+  ): AsyncGenerator<DashboardPackageState> {
     if (!(event instanceof GetDashboardPackageDetails)) return;
     yield new DashboardPackageLoading();
     const response = await this.repository.getCustomerProfile();

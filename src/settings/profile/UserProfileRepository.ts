@@ -13,13 +13,19 @@ export class UserProfileRepository {
   /** Data: the profile. Error: the server's message as it came (not converted), or "SOME OTHER ERROR". */
   async getCustomerProfile(): Promise<DataResponse<GetCustomerProfile>> {
     try {
-      const options = GraphQLService.makeQueryOptions(this.schema.getCustomerProfile, {}, { networkOnly: true });
+      const options = GraphQLService.makeQueryOptions(
+        this.schema.getCustomerProfile,
+        {},
+        { networkOnly: true },
+      );
       const response = await GraphQLService.performQuery(options);
       if (!response.data) {
         if (!response.error) throw new Error('the answer holds neither data nor an error');
         return new DataResponse({ error: response.error.message });
       }
-      return new DataResponse({ data: GetCustomerProfile.fromJson(response.data.getCustomerProfile) });
+      return new DataResponse({
+        data: GetCustomerProfile.fromJson(response.data.getCustomerProfile),
+      });
     } catch (e) {
       debugLog(`${TAG}${e}`);
       return new DataResponse({ error: 'SOME OTHER ERROR' });

@@ -32,7 +32,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     );
   }
 
-  protected async *mapEventToState(event: AuthenticationEvent): AsyncGenerator<AuthenticationState> {
+  protected async *mapEventToState(
+    event: AuthenticationEvent,
+  ): AsyncGenerator<AuthenticationState> {
     if (!(event instanceof SignedOut)) return;
     let cacheError: unknown;
     try {

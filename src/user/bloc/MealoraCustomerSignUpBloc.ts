@@ -1,7 +1,10 @@
 import { Bloc } from '../../core/bloc/Bloc';
 import { Equatable } from '../../core/bloc/equality';
 import type { AuthenticatedUser } from '../authentication/AuthenticatedUser';
-import { CustomerSignUpRepository, type CustomerSignUpValues } from '../providers/CustomerSignUpRepository';
+import {
+  CustomerSignUpRepository,
+  type CustomerSignUpValues,
+} from '../providers/CustomerSignUpRepository';
 
 export abstract class MealoraCustomerSignUpEvent extends Equatable {}
 
@@ -65,14 +68,19 @@ export class CustomerSignUpFailed extends MealoraCustomerSignUpState {
 }
 
 /** Root container of the sign-up request. */
-export class MealoraCustomerSignUpBloc extends Bloc<MealoraCustomerSignUpEvent, MealoraCustomerSignUpState> {
+export class MealoraCustomerSignUpBloc extends Bloc<
+  MealoraCustomerSignUpEvent,
+  MealoraCustomerSignUpState
+> {
   readonly customerSignUpRepository = new CustomerSignUpRepository();
 
   constructor() {
     super(new CustomerSignUpInitial());
   }
 
-  protected async *mapEventToState(event: MealoraCustomerSignUpEvent): AsyncGenerator<MealoraCustomerSignUpState> {
+  protected async *mapEventToState(
+    event: MealoraCustomerSignUpEvent,
+  ): AsyncGenerator<MealoraCustomerSignUpState> {
     if (!(event instanceof RegisterCustomer)) return;
     yield new CustomerSignUpLoading();
     const res = await this.customerSignUpRepository.customerSignUpMealora({

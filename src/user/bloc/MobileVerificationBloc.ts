@@ -33,7 +33,9 @@ export class MobileVerificationBloc extends Bloc<MobileVerificationEvent, Mobile
     super(new InitialVerificationState());
   }
 
-  protected async *mapEventToState(event: MobileVerificationEvent): AsyncGenerator<MobileVerificationState> {
+  protected async *mapEventToState(
+    event: MobileVerificationEvent,
+  ): AsyncGenerator<MobileVerificationState> {
     if (!(event instanceof VerifyMobile)) return;
     yield new VerifyingMobileState();
     const res = await this.mobileNumberVerificationProvider.verifyMobile(event.phone);

@@ -29,17 +29,25 @@ export class PhoneOTPVerificationFailed extends PhoneOTPVerificationState {
 }
 
 /** The code screen's own container; the backend judges the code. */
-export class PhoneOTPVerificationBloc extends Bloc<PhoneOTPVerificationEvent, PhoneOTPVerificationState> {
+export class PhoneOTPVerificationBloc extends Bloc<
+  PhoneOTPVerificationEvent,
+  PhoneOTPVerificationState
+> {
   readonly phoneOTPVerificationProvider = new PhoneOTPVerificationProvider();
 
   constructor() {
     super(new InitialPhoneOTPVerificationState());
   }
 
-  protected async *mapEventToState(event: PhoneOTPVerificationEvent): AsyncGenerator<PhoneOTPVerificationState> {
+  protected async *mapEventToState(
+    event: PhoneOTPVerificationEvent,
+  ): AsyncGenerator<PhoneOTPVerificationState> {
     if (!(event instanceof VerifyPhoneOTP)) return;
     yield new VerifyingPhoneOTP();
-    const res = await this.phoneOTPVerificationProvider.verifyPhoneOTP({ otp: event.otp, phone: event.phone });
+    const res = await this.phoneOTPVerificationProvider.verifyPhoneOTP({
+      otp: event.otp,
+      phone: event.phone,
+    });
     if (res.data === undefined) yield new PhoneOTPVerificationFailed(res.error);
     else yield new PhoneOTPVerified();
   }

@@ -21,10 +21,21 @@ export interface CustomerSignUpValues {
 export class CustomerSignUpRepository {
   readonly customerSignUpSchema = new CustomerSignUpSchema();
 
-  async customerSignUpMealora(values: CustomerSignUpValues): Promise<DataResponse<AuthenticatedUser>> {
+  async customerSignUpMealora(
+    values: CustomerSignUpValues,
+  ): Promise<DataResponse<AuthenticatedUser>> {
     try {
-      const { firstNameEn, lastNameEn, firstNameAr, lastNameAr, phone, password, email, dob, referralCode } =
-        values;
+      const {
+        firstNameEn,
+        lastNameEn,
+        firstNameAr,
+        lastNameAr,
+        phone,
+        password,
+        email,
+        dob,
+        referralCode,
+      } = values;
       const options = GraphQLService.makeMutationOptions(this.customerSignUpSchema.customerSignUp, {
         firstNameEn,
         lastNameEn,

@@ -8,12 +8,21 @@ export class PhoneOTPVerificationProvider {
   readonly phoneOTPVerification = new PhoneOTPVerification();
 
   /** Any value present under "phoneOTPVerification" counts as data. */
-  async verifyPhoneOTP({ otp, phone }: { otp: string; phone: string }): Promise<DataResponse<unknown>> {
+  async verifyPhoneOTP({
+    otp,
+    phone,
+  }: {
+    otp: string;
+    phone: string;
+  }): Promise<DataResponse<unknown>> {
     try {
-      const options = GraphQLService.makeMutationOptions(this.phoneOTPVerification.phoneOTPVerification, {
-        phone,
-        otp,
-      });
+      const options = GraphQLService.makeMutationOptions(
+        this.phoneOTPVerification.phoneOTPVerification,
+        {
+          phone,
+          otp,
+        },
+      );
       const res = await GraphQLService.performMutation(options);
       if (!res.data) return new DataResponse({ error: convertErrorText(res.error?.message) });
       const value = res.data.phoneOTPVerification;

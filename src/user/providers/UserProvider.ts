@@ -18,7 +18,13 @@ export class UserProvider {
   readonly userSchema = new UserSchema();
 
   /** Sends phone and password unchanged; the caller trims. */
-  async signIn({ phone, password }: { phone: string; password: string }): Promise<DataResponse<AuthenticatedUser>> {
+  async signIn({
+    phone,
+    password,
+  }: {
+    phone: string;
+    password: string;
+  }): Promise<DataResponse<AuthenticatedUser>> {
     try {
       const options = GraphQLService.makeMutationOptions(this.userSchema.signIn, {
         input: { phone, password },
@@ -58,7 +64,11 @@ export class UserProvider {
     }
   }
 
-  mealoraAppInitialUpdateCustomer(gender: string, height: string, weight: string): Promise<DataResponse<JsonMap>> {
+  mealoraAppInitialUpdateCustomer(
+    gender: string,
+    height: string,
+    weight: string,
+  ): Promise<DataResponse<JsonMap>> {
     return this.updateCustomer(
       'UserProvider.mealoraAppInitialUpdateCustomer',
       this.userSchema.appUpdateGenderHeightWeight,
@@ -67,11 +77,15 @@ export class UserProvider {
   }
 
   appUpdateAllergy(allergies: string[]): Promise<DataResponse<JsonMap>> {
-    return this.updateCustomer('appUpdateAllergy', this.userSchema.appUpdateAllergies, { allergies });
+    return this.updateCustomer('appUpdateAllergy', this.userSchema.appUpdateAllergies, {
+      allergies,
+    });
   }
 
   appUpdateDislikes(dislikes: string[]): Promise<DataResponse<JsonMap>> {
-    return this.updateCustomer('appUpdateDislikes', this.userSchema.appUpdateDislikes, { dislikes });
+    return this.updateCustomer('appUpdateDislikes', this.userSchema.appUpdateDislikes, {
+      dislikes,
+    });
   }
 
   /** An empty "appUpdateCustomer" answers neither data nor error; callers count it as a failure. */
@@ -81,7 +95,9 @@ export class UserProvider {
     variables: Record<string, unknown>,
   ): Promise<DataResponse<JsonMap>> {
     try {
-      const res = await GraphQLService.performMutation(GraphQLService.makeMutationOptions(document, variables));
+      const res = await GraphQLService.performMutation(
+        GraphQLService.makeMutationOptions(document, variables),
+      );
       if (!res.data) return new DataResponse({ error: convertErrorText(res.error?.message) });
       const value = res.data.appUpdateCustomer;
       if (value === null || value === undefined) return new DataResponse();

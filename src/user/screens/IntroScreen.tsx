@@ -36,7 +36,9 @@ export function IntroScreen() {
       const configuration = await loadAppConfiguration();
       if (!configuration || !shown) return;
       const versionText =
-        configuration.appVersion?.currentVersion === undefined ? '' : String(configuration.appVersion.currentVersion);
+        configuration.appVersion?.currentVersion === undefined
+          ? ''
+          : String(configuration.appVersion.currentVersion);
       setVersion(versionText);
       setUpdateRequired(configuration.appVersion?.isUpdateRequired === true);
       // `loadAppConfiguration` raises the shared flag when the backend demands an update.
@@ -109,7 +111,11 @@ const styles = StyleSheet.create({
   updateList: { padding: 28 },
   centre: { alignItems: 'center' },
   updateText: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', marginVertical: 32 },
-  updateButton: { alignSelf: 'center', borderRadius: 22, backgroundColor: AppColorCss.actionYellow },
+  updateButton: {
+    alignSelf: 'center',
+    borderRadius: 22,
+    backgroundColor: AppColorCss.actionYellow,
+  },
   updateButtonContent: { paddingHorizontal: 48, paddingVertical: 14, alignItems: 'center' },
   updateButtonText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

@@ -36,14 +36,7 @@ import { TermsScreen } from '../termsAndcondition/TermsScreen';
 import { DobPicker } from './components/DobPicker';
 import { CheckIcon, DropDownIcon, EyeIcon, EyeOffIcon } from './components/icons';
 import { useLanguage } from './components/useLanguage';
-import {
-  dateOfBirth,
-  firstName,
-  lastName,
-  optionalEmail,
-  passwordRule,
-  shown,
-} from './validators';
+import { dateOfBirth, firstName, lastName, optionalEmail, passwordRule, shown } from './validators';
 
 const t = (key: string) => translation.of(key);
 
@@ -87,7 +80,6 @@ export function NameScreen({ phone }: NameScreenProps) {
   const signUpBloc = useBloc(MealoraCustomerSignUpBloc);
   const state = useBlocBuilder(signUpBloc);
   const pending = useRef(false);
-
 
   const latestDate = latestBirthDate(initTime);
 
@@ -235,7 +227,10 @@ export function NameScreen({ phone }: NameScreenProps) {
               autoCorrect={false}
               value={password}
               onChangeText={setPassword}
-              validator={shown(passwordRule('choosePassWordScreen.passRequired', () => confirmation), t)}
+              validator={shown(
+                passwordRule('choosePassWordScreen.passRequired', () => confirmation),
+                t,
+              )}
               style={styles.gap}
             />
             <CustomTextField
@@ -249,7 +244,10 @@ export function NameScreen({ phone }: NameScreenProps) {
               autoCorrect={false}
               value={confirmation}
               onChangeText={setConfirmation}
-              validator={shown(passwordRule('choosePassWordScreen.confmRequired', () => password), t)}
+              validator={shown(
+                passwordRule('choosePassWordScreen.confmRequired', () => password),
+                t,
+              )}
               style={styles.gap}
             />
           </View>
@@ -264,15 +262,27 @@ export function NameScreen({ phone }: NameScreenProps) {
             >
               {termsAccepted ? <CheckIcon size={16} color={AppColorCss.cream} /> : null}
             </Pressable>
-            <Pressable testID="name-terms-text" onPress={() => void appNavigator.push(TermsScreen, {})}>
+            <Pressable
+              testID="name-terms-text"
+              onPress={() => void appNavigator.push(TermsScreen, {})}
+            >
               <AppText style={styles.termsText}>{t('arabicNameScreen.terms')}</AppText>
             </Pressable>
           </View>
           <View style={{ height: 244 }} />
         </Form>
       </ScrollView>
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable style={styles.barrier} onPress={() => setSheetOpen(false)} testID="dob-sheet-barrier" />
+      <Modal
+        visible={sheetOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setSheetOpen(false)}
+      >
+        <Pressable
+          style={styles.barrier}
+          onPress={() => setSheetOpen(false)}
+          testID="dob-sheet-barrier"
+        />
         <View style={[styles.sheet, { height: height / 3 }]} testID="dob-sheet">
           <DobPicker
             initialDate={latestDate}
@@ -312,7 +322,12 @@ const styles = StyleSheet.create({
   },
   boxTicked: { backgroundColor: AppColorCss.actionYellow, borderColor: AppColorCss.actionYellow },
   termsText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
-  floatingRow: { width: '100%', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  floatingRow: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
 });

@@ -64,7 +64,11 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
 
   const verifyCustomer = () =>
     run(async (isShown) => {
-      const result = await new VerifyCustomerRepository().verifyCustomer({ otp, password: confirmation, userId: id });
+      const result = await new VerifyCustomerRepository().verifyCustomer({
+        otp,
+        password: confirmation,
+        userId: id,
+      });
       if (!isShown()) return;
       if (!result.data) {
         buildSnackBar(t('pass_reset_failed'));
@@ -117,21 +121,31 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
               autoCorrect={false}
               value={password}
               onChangeText={setPassword}
-              validator={shown(passwordRule('choosePassWordScreen.passRequired', () => confirmation), t)}
+              validator={shown(
+                passwordRule('choosePassWordScreen.passRequired', () => confirmation),
+                t,
+              )}
             />
             <View style={{ height: 25 }} />
             <CustomTextField
               testID="new-password-confirm"
               decoration={customInputDecoration(
                 t('choosePassWordScreen.confPass'),
-                eye(confirmationHidden, () => setConfirmationHidden((h) => !h), 'new-password-confirm-eye'),
+                eye(
+                  confirmationHidden,
+                  () => setConfirmationHidden((h) => !h),
+                  'new-password-confirm-eye',
+                ),
               )}
               secureTextEntry={confirmationHidden}
               autoCapitalize="none"
               autoCorrect={false}
               value={confirmation}
               onChangeText={setConfirmation}
-              validator={shown(passwordRule('choosePassWordScreen.passRequired', () => password), t)}
+              validator={shown(
+                passwordRule('choosePassWordScreen.passRequired', () => password),
+                t,
+              )}
             />
             <View style={{ height: 40 }} />
           </Form>

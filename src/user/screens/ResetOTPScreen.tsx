@@ -1,7 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocBuilder,
+  useBlocListener,
+} from '../../core/bloc/BlocProvider';
 import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
 import { BackGroundContainer } from '../../core/components/BackGroundContainer';
@@ -116,7 +121,11 @@ function ResetOTPView({ isSignUp, phone, id }: ResetOTPScreenProps) {
           {state instanceof VerifyingPhoneOTP ? (
             <ActivityIndicator testID="otp-progress" color="#FFFFFF" />
           ) : (
-            <YellowSubmitButton testID="otp-verify" label={t('enterOTP.verify')} onPressed={verify} />
+            <YellowSubmitButton
+              testID="otp-verify"
+              label={t('enterOTP.verify')}
+              onPressed={verify}
+            />
           )}
         </Form>
       </ScrollView>

@@ -37,9 +37,19 @@ export function SelectResetMenthod() {
         <AppText style={styles.title}>{t('forgot')}</AppText>
         <AppText style={styles.title}>{t('password')}</AppText>
         <AppText style={styles.subtitle}>{t('select_mode')}</AppText>
-        {tile('reset-sms', <PhoneIcon size={52} />, t('via_sms'), () => void appNavigator.push(ResetPasswordScreen, {}))}
+        {tile(
+          'reset-sms',
+          <PhoneIcon size={52} />,
+          t('via_sms'),
+          () => void appNavigator.push(ResetPasswordScreen, {}),
+        )}
         <View style={{ height: 24 }} />
-        {tile('reset-email', <EmailIcon size={52} />, t('via_email'), () => void appNavigator.push(ResetMail, {}))}
+        {tile(
+          'reset-email',
+          <EmailIcon size={52} />,
+          t('via_email'),
+          () => void appNavigator.push(ResetMail, {}),
+        )}
       </ScrollView>
     </Screen>
   );
@@ -49,7 +59,13 @@ const styles = StyleSheet.create({
   body: { padding: 30 },
   title: { color: '#FFFFFF', fontSize: 28 },
   subtitle: { color: '#FFFFFF', fontSize: 16, marginTop: 12, marginBottom: 32 },
-  tile: { alignSelf: 'center', width: 314, height: 112, borderRadius: 22, backgroundColor: AppColorCss.actionYellow },
+  tile: {
+    alignSelf: 'center',
+    width: 314,
+    height: 112,
+    borderRadius: 22,
+    backgroundColor: AppColorCss.actionYellow,
+  },
   tileContent: { alignItems: 'center', justifyContent: 'center' },
   tileText: { fontSize: 16, fontWeight: '700', marginTop: 6, textAlign: 'center' },
 });

@@ -13,7 +13,14 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
 import { HomeTab } from '../../products/components/home_tab/HomeTab';
 import { sendCustomerToken } from '../../push_notification_service/pushToken';
-import { SignIn, SignInBloc, SignInFailed, SignInSubmitting, SignInSuccess, type SignInState } from '../bloc/SignInBloc';
+import {
+  SignIn,
+  SignInBloc,
+  SignInFailed,
+  SignInSubmitting,
+  SignInSuccess,
+  type SignInState,
+} from '../bloc/SignInBloc';
 import { Inactive } from './components/Inactive';
 import { NewUserIcon } from './components/icons';
 import { SelectResetMenthod } from './SelectResetMenthod';
@@ -78,10 +85,17 @@ export function SignInSignUp() {
           style={styles.field}
         />
         <Inactive when={state instanceof SignInSubmitting}>
-          <CustomFilledButton testID="signin-submit" label={t('signIn.submit')} onPressed={userSignIn} />
+          <CustomFilledButton
+            testID="signin-submit"
+            label={t('signIn.submit')}
+            onPressed={userSignIn}
+          />
         </Inactive>
         <View style={styles.forgotRow}>
-          <Pressable testID="signin-forgot" onPress={() => void appNavigator.push(SelectResetMenthod, {})}>
+          <Pressable
+            testID="signin-forgot"
+            onPress={() => void appNavigator.push(SelectResetMenthod, {})}
+          >
             <AppText style={styles.link}>{t('signIn.forgot')}</AppText>
           </Pressable>
         </View>
@@ -109,7 +123,12 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 28, paddingTop: 24 },
   field: { marginBottom: 16 },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 16 },
+  signUpRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginVertical: 16,
+  },
   link: { color: '#FFFFFF', fontSize: 15 },
   bold: { fontWeight: '700', marginStart: 4 },
 });

@@ -1,7 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocBuilder,
+  useBlocListener,
+} from '../../core/bloc/BlocProvider';
 import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
 import { CustomFilledButton } from '../../core/components/CustomFilledButton';
@@ -62,9 +67,11 @@ function SignUpVerificationView() {
 
   useBlocListener(bloc, (next: MobileVerificationState) => {
     if (next instanceof VerifiedMobileState) {
-      void appNavigator.push(ResetOTPScreen, { isSignUp: true, phone: number(), id: '' }).then(() => {
-        busy.current = false;
-      });
+      void appNavigator
+        .push(ResetOTPScreen, { isSignUp: true, phone: number(), id: '' })
+        .then(() => {
+          busy.current = false;
+        });
     } else if (next instanceof VerificationFailedState) {
       busy.current = false;
       showSnackBar(AppColorCss.actionYellow, next.message);
@@ -82,7 +89,11 @@ function SignUpVerificationView() {
       dismissible: false,
       testID: 'confirm-mobile-dialog',
       actions: [
-        { label: t('logout.yes'), testID: 'confirm-mobile-yes', onPress: () => bloc.add(new VerifyMobile(number())) },
+        {
+          label: t('logout.yes'),
+          testID: 'confirm-mobile-yes',
+          onPress: () => bloc.add(new VerifyMobile(number())),
+        },
         {
           label: t('logout.no'),
           testID: 'confirm-mobile-no',
@@ -120,10 +131,18 @@ function SignUpVerificationView() {
         {state instanceof VerifyingMobileState ? (
           <ActivityIndicator testID="signup-phone-progress" color="#FFFFFF" />
         ) : (
-          <CustomFilledButton testID="signup-phone-submit" label={t('otpMailScreen.submit')} onPressed={submit} />
+          <CustomFilledButton
+            testID="signup-phone-submit"
+            label={t('otpMailScreen.submit')}
+            onPressed={submit}
+          />
         )}
         {gapSizedBox()}
-        <Pressable testID="signup-signin-link" onPress={() => appNavigator.pop()} style={styles.linkRow}>
+        <Pressable
+          testID="signup-signin-link"
+          onPress={() => appNavigator.pop()}
+          style={styles.linkRow}
+        >
           <AppText style={styles.linkText}>
             {t('already_have_account')}
             <AppText style={styles.linkBold}>{t('introScreen.signIn')}</AppText>

@@ -16,7 +16,8 @@ export const signInPhone: FieldRule = (text) => {
   return undefined;
 };
 
-export const signInPassword: FieldRule = (text) => (text.length === 0 ? 'signIn.passRequired' : undefined);
+export const signInPassword: FieldRule = (text) =>
+  text.length === 0 ? 'signIn.passRequired' : undefined;
 
 /** Exactly eight characters once the blanks around the number are gone. */
 export const signUpPhone: FieldRule = (text) => {
@@ -27,13 +28,18 @@ export const signUpPhone: FieldRule = (text) => {
   return undefined;
 };
 
-export const resetPhone: FieldRule = (text) => (text.trim().length === 0 ? 'reContactScreen.mobRequired' : undefined);
+export const resetPhone: FieldRule = (text) =>
+  text.trim().length === 0 ? 'reContactScreen.mobRequired' : undefined;
 
-export const otpCode: FieldRule = (text) => (text.length === 0 ? 'enterOTP.otp_required' : undefined);
+export const otpCode: FieldRule = (text) =>
+  text.length === 0 ? 'enterOTP.otp_required' : undefined;
 
-export const firstName: FieldRule = (text) => (text.length === 0 ? 'englishName.firstRequired' : undefined);
-export const lastName: FieldRule = (text) => (text.length === 0 ? 'englishName.lastRequired' : undefined);
-export const dateOfBirth: FieldRule = (text) => (text.length === 0 ? 'birthDateScreen.dob_not_set' : undefined);
+export const firstName: FieldRule = (text) =>
+  text.length === 0 ? 'englishName.firstRequired' : undefined;
+export const lastName: FieldRule = (text) =>
+  text.length === 0 ? 'englishName.lastRequired' : undefined;
+export const dateOfBirth: FieldRule = (text) =>
+  text.length === 0 ? 'birthDateScreen.dob_not_set' : undefined;
 
 /** The sign-up e-mail is optional. */
 export const optionalEmail: FieldRule = (text) => {
@@ -60,7 +66,10 @@ export function passwordRule(emptyKey: string, other: () => string): FieldRule {
 }
 
 /** A rule as a form validator: the translated message, or nothing. */
-export function shown(rule: FieldRule, of: (key: string) => string): (text: string) => string | undefined {
+export function shown(
+  rule: FieldRule,
+  of: (key: string) => string,
+): (text: string) => string | undefined {
   return (text) => {
     const key = rule(text);
     return key ? of(key) : undefined;

@@ -25,7 +25,9 @@ export class TermsAndConditionsBloc extends Bloc<TermsAndConditionsEvent, TermsA
     super(new TermsAndConditionsInitial());
   }
 
-  protected async *mapEventToState(event: TermsAndConditionsEvent): AsyncGenerator<TermsAndConditionsState> {
+  protected async *mapEventToState(
+    event: TermsAndConditionsEvent,
+  ): AsyncGenerator<TermsAndConditionsState> {
     if (!(event instanceof FetchTermsAndConditionsEvent)) return;
     const before = this.state;
     const res = await this.termsAndConditionsRepository.getTermsAndConditions();

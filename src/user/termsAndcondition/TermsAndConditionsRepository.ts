@@ -11,9 +11,13 @@ export class TermsAndConditionsRepository {
   /** Cache first: a second opening in the same run is answered from the cache. */
   async getTermsAndConditions(): Promise<DataResponse<TermsAndConditions>> {
     try {
-      const options = GraphQLService.makeQueryOptions(this.termsAndConditionsSchema.getPolicy, {}, {
-        networkOnly: false,
-      });
+      const options = GraphQLService.makeQueryOptions(
+        this.termsAndConditionsSchema.getPolicy,
+        {},
+        {
+          networkOnly: false,
+        },
+      );
       const res = await GraphQLService.performQuery(options);
       if (!res.data) return new DataResponse({ error: convertErrorText(res.error?.message) });
       return new DataResponse({ data: TermsAndConditions.fromJson(res.data.getPolicy) });

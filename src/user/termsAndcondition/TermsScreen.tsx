@@ -47,7 +47,8 @@ function TermsView() {
     const terms = state.termsAndConditions;
     const english = translation.currentLocale?.languageCode === 'en';
     // A missing text in the chosen language falls back to the other one.
-    const text = (english ? terms.textEn : terms.textAr) ?? (english ? terms.textAr : terms.textEn) ?? '';
+    const text =
+      (english ? terms.textEn : terms.textAr) ?? (english ? terms.textAr : terms.textEn) ?? '';
     area = (
       <AppText style={styles.terms} testID="terms-text">
         {text}
@@ -71,7 +72,11 @@ function TermsView() {
       }
       backgroundColor={AppColorCss.brandBlue}
       bottomNavigationBar={
-        <CustomFAB testID="terms-close" label={translation.of('termsAndConditions.submit')} onPressed={() => appNavigator.pop()} />
+        <CustomFAB
+          testID="terms-close"
+          label={translation.of('termsAndConditions.submit')}
+          onPressed={() => appNavigator.pop()}
+        />
       }
       testID="terms-screen"
     >

@@ -32,7 +32,12 @@ export function MealoraLogo({ width, height, color = '#FFFFFF', testID }: Mealor
           strokeLinecap="round"
           fill="none"
         />
-        <Path d="M27 50 L36 50 M33 40 L41 38" stroke="#00ABC8" strokeWidth={1.8} strokeLinecap="round" />
+        <Path
+          d="M27 50 L36 50 M33 40 L41 38"
+          stroke="#00ABC8"
+          strokeWidth={1.8}
+          strokeLinecap="round"
+        />
       </G>
       <SvgText
         x={60}

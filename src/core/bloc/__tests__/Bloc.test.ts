@@ -43,11 +43,31 @@ async function run(events: Ev[]) {
 
 describe('Bloc', () => {
   it.each<[string, Ev[], string[]]>([
-    ['first emission goes out even when equal to the initial state', [{ emit: [new Count(0)] }], ['0']],
-    ['equal states after the first are dropped', [{ emit: [new Count(1), new Count(1), new Count(2)] }], ['1', '2']],
-    ['equality is by value across events', [{ emit: [new Count(3)] }, { emit: [new Count(3)] }], ['3']],
-    ['states compared by class alone collapse', [{ emit: [new Marker('a'), new Marker('b')] }], ['Marker']],
-    ['an error ends the event; later events still run', [{ emit: [new Count(1)], fail: true }, { emit: [new Count(2)] }], ['1', '2']],
+    [
+      'first emission goes out even when equal to the initial state',
+      [{ emit: [new Count(0)] }],
+      ['0'],
+    ],
+    [
+      'equal states after the first are dropped',
+      [{ emit: [new Count(1), new Count(1), new Count(2)] }],
+      ['1', '2'],
+    ],
+    [
+      'equality is by value across events',
+      [{ emit: [new Count(3)] }, { emit: [new Count(3)] }],
+      ['3'],
+    ],
+    [
+      'states compared by class alone collapse',
+      [{ emit: [new Marker('a'), new Marker('b')] }],
+      ['Marker'],
+    ],
+    [
+      'an error ends the event; later events still run',
+      [{ emit: [new Count(1)], fail: true }, { emit: [new Count(2)] }],
+      ['1', '2'],
+    ],
   ])('%s', async (_name, events, expected) => {
     const { seen } = await run(events);
     expect(seen.map((s) => (s instanceof Count ? String(s.n) : 'Marker'))).toEqual(expected);
@@ -60,10 +80,7 @@ describe('Bloc', () => {
   });
 
   it('handles events one at a time in arrival order', async () => {
-    const { seen } = await run([
-      { emit: [new Count(1)], waitMs: 30 },
-      { emit: [new Count(2)] },
-    ]);
+    const { seen } = await run([{ emit: [new Count(1)], waitMs: 30 }, { emit: [new Count(2)] }]);
     expect(seen.map((s) => (s as Count).n)).toEqual([1, 2]);
   });
 

@@ -3,13 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Bloc } from '../Bloc';
-import {
-  BlocBuilder,
-  MultiBlocProvider,
-  provide,
-  useBloc,
-  useBlocListener,
-} from '../BlocProvider';
+import { BlocBuilder, MultiBlocProvider, provide, useBloc, useBlocListener } from '../BlocProvider';
 
 class Counter extends Bloc<number, number> {
   static created = 0;
@@ -29,8 +23,18 @@ class Counter extends Bloc<number, number> {
 
 function Probe({ seen }: { seen: number[] }) {
   const bloc = useBloc(Counter);
-  useBlocListener(bloc, (s) => seen.push(s), (_p, c) => c !== 2);
-  return <BlocBuilder bloc={bloc} buildWhen={(_p, c) => c % 2 === 1} builder={(s) => <Text>value {s}</Text>} />;
+  useBlocListener(
+    bloc,
+    (s) => seen.push(s),
+    (_p, c) => c !== 2,
+  );
+  return (
+    <BlocBuilder
+      bloc={bloc}
+      buildWhen={(_p, c) => c % 2 === 1}
+      builder={(s) => <Text>value {s}</Text>}
+    />
+  );
 }
 
 describe('bloc bindings', () => {

@@ -42,21 +42,24 @@ describe('CustomLanguageButton', () => {
   it.each([
     ['en', 'AR', 'ar', 'EN'],
     ['ar', 'EN', 'en', 'AR'],
-  ])('in %s reads %s, and a press switches to %s without storing it', async (from, label, to, after) => {
-    await translation.setLanguage(from);
-    const bloc = new TranslationBloc();
-    const screen = render(
-      <BlocProvider type={TranslationBloc} value={bloc}>
-        <CustomLanguageButton />
-      </BlocProvider>,
-    );
-    expect(screen.getByText(label)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('language-button'));
-    await act(() => bloc.idle());
-    await waitFor(() => expect(screen.getByText(after)).toBeTruthy());
-    expect(translation.currentLocale?.languageCode).toBe(to);
-    expect(await AsyncStorage.getItem('keyLanguage')).toBeNull();
-  });
+  ])(
+    'in %s reads %s, and a press switches to %s without storing it',
+    async (from, label, to, after) => {
+      await translation.setLanguage(from);
+      const bloc = new TranslationBloc();
+      const screen = render(
+        <BlocProvider type={TranslationBloc} value={bloc}>
+          <CustomLanguageButton />
+        </BlocProvider>,
+      );
+      expect(screen.getByText(label)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('language-button'));
+      await act(() => bloc.idle());
+      await waitFor(() => expect(screen.getByText(after)).toBeTruthy());
+      expect(translation.currentLocale?.languageCode).toBe(to);
+      expect(await AsyncStorage.getItem('keyLanguage')).toBeNull();
+    },
+  );
 });
 
 describe('retry parts', () => {
@@ -84,7 +87,10 @@ describe('Form', () => {
       return (
         <Form formKey={key}>
           <CustomTextField testID="first" validator={(v) => (v ? undefined : 'first required')} />
-          <CustomTextField testID="second" validator={(v) => (v.length >= 3 ? undefined : 'too short')} />
+          <CustomTextField
+            testID="second"
+            validator={(v) => (v.length >= 3 ? undefined : 'too short')}
+          />
         </Form>
       );
     }
@@ -115,7 +121,9 @@ describe('page frame', () => {
         <ScreenPartsHost>
           <Screen
             appBar={<AppBar title="Title" actions={<CustomLanguageButton />} />}
-            floatingActionButton={<CustomFAB label="proceed" onPressed={onPressed} testID="proceed" />}
+            floatingActionButton={
+              <CustomFAB label="proceed" onPressed={onPressed} testID="proceed" />
+            }
           />
         </ScreenPartsHost>
       </BlocProvider>,

@@ -18,21 +18,17 @@ describe('supportChatUrl', () => {
     expect(supportChatUrl(number, 'hi', BASE)).toBe(`${BASE}${digits}?text=hi`);
   });
 
-  it.each([
-    'a & b=c',
-    'x#frag',
-    '/path/../other',
-    'what? really?&text=override',
-    'مرحبا بكم',
-    ' ',
-  ])('a message cannot change host, path or query: %j', (message) => {
-    const url = new URL(supportChatUrl('965 1234', message, BASE)!);
-    expect(url.host).toBe('wa.me');
-    expect(url.pathname).toBe('/9651234');
-    expect(url.hash).toBe('');
-    expect([...url.searchParams.keys()]).toEqual(['text']);
-    expect(url.searchParams.get('text')).toBe(message);
-  });
+  it.each(['a & b=c', 'x#frag', '/path/../other', 'what? really?&text=override', 'مرحبا بكم', ' '])(
+    'a message cannot change host, path or query: %j',
+    (message) => {
+      const url = new URL(supportChatUrl('965 1234', message, BASE)!);
+      expect(url.host).toBe('wa.me');
+      expect(url.pathname).toBe('/9651234');
+      expect(url.hash).toBe('');
+      expect([...url.searchParams.keys()]).toEqual(['text']);
+      expect(url.searchParams.get('text')).toBe(message);
+    },
+  );
 
   it.each([undefined, null, '', '  ', 'none'])('opens nothing without digits (%j)', (number) => {
     expect(supportChatUrl(number, 'hi', BASE)).toBeUndefined();

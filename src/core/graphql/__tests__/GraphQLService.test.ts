@@ -7,7 +7,8 @@ import { GraphQLService } from '../GraphQLService';
 import { UploadFile } from '../UploadFile';
 
 const PROFILE = 'query getCustomerProfile { getCustomerProfile { _id height } }';
-const UPDATE = 'mutation updateCustomerToken($token: String) { updateCustomerToken(token: $token) }';
+const UPDATE =
+  'mutation updateCustomerToken($token: String) { updateCustomerToken(token: $token) }';
 
 let server: TestServer;
 
@@ -38,7 +39,9 @@ describe('GraphQLService over HTTP', () => {
 
   it('answers data on success', async () => {
     server.respond(() => ({
-      body: JSON.stringify({ data: { getCustomerProfile: { _id: 'p1', height: 170.5, __typename: 'P' } } }),
+      body: JSON.stringify({
+        data: { getCustomerProfile: { _id: 'p1', height: 170.5, __typename: 'P' } },
+      }),
     }));
     const res = await query();
     expect(res.error).toBeUndefined();
@@ -48,7 +51,12 @@ describe('GraphQLService over HTTP', () => {
   it.each<[string, () => { status?: number; body: string; type?: string }, string]>([
     [
       'data with errors answers the first error only',
-      () => ({ body: JSON.stringify({ data: { getCustomerProfile: null }, errors: [{ message: 'WRONG_PASSWORD' }, { message: 'X' }] }) }),
+      () => ({
+        body: JSON.stringify({
+          data: { getCustomerProfile: null },
+          errors: [{ message: 'WRONG_PASSWORD' }, { message: 'X' }],
+        }),
+      }),
       'WRONG_PASSWORD',
     ],
     [
@@ -96,7 +104,9 @@ describe('GraphQLService over HTTP', () => {
 
   it('cache-first answers the second query from the cache until resetCache', async () => {
     server.respond(() => ({
-      body: JSON.stringify({ data: { getCustomerProfile: { _id: 'p1', height: 1, __typename: 'P' } } }),
+      body: JSON.stringify({
+        data: { getCustomerProfile: { _id: 'p1', height: 1, __typename: 'P' } },
+      }),
     }));
     await query(false);
     await query(false);
@@ -115,8 +125,15 @@ describe('GraphQLService over HTTP', () => {
   });
 
   it('a file variable becomes a multipart request with operations, map and the file', async () => {
-    server.respond(() => ({ body: JSON.stringify({ data: { updateCustomerPhoto: { _id: '1' } } }) }));
-    const file = new UploadFile('file:///photo.jpg', 'photo.jpg', 'image/jpg', new Blob(['jpegbytes'], { type: 'image/jpg' }));
+    server.respond(() => ({
+      body: JSON.stringify({ data: { updateCustomerPhoto: { _id: '1' } } }),
+    }));
+    const file = new UploadFile(
+      'file:///photo.jpg',
+      'photo.jpg',
+      'image/jpg',
+      new Blob(['jpegbytes'], { type: 'image/jpg' }),
+    );
     await GraphQLService.performMutation(
       GraphQLService.makeMutationOptions(
         'mutation updateCustomerPhoto($file: Upload!) { updateCustomerPhoto(file: $file) { _id } }',

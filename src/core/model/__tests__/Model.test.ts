@@ -36,7 +36,15 @@ describe('model field lists', () => {
   it('leaves missing keys and nulls absent and writes every key in order, absent as null', () => {
     const meal = Meal.fromJson({ _id: 'm1', price: null });
     expect(meal.price).toBeUndefined();
-    expect(Object.keys(meal.toJson())).toEqual(['_id', 'price', 'count', 'isActive', 'tags', 'owner', 'day']);
+    expect(Object.keys(meal.toJson())).toEqual([
+      '_id',
+      'price',
+      'count',
+      'isActive',
+      'tags',
+      'owner',
+      'day',
+    ]);
     expect(meal.toJson()).toEqual({
       _id: 'm1',
       price: null,
@@ -66,9 +74,13 @@ describe('model field lists', () => {
   });
 
   it('compares over the declared fields with exclusions', () => {
-    expect(new Meal({ id: 'a', active: true }).equals(new Meal({ id: 'a', active: false }))).toBe(true);
+    expect(new Meal({ id: 'a', active: true }).equals(new Meal({ id: 'a', active: false }))).toBe(
+      true,
+    );
     expect(new Meal({ id: 'a' }).equals(new Meal({ id: 'b' }))).toBe(false);
-    expect(new User({ id: '1', photo: 'x.png' }).equals(new User({ id: '1', photo: 'y.png' }))).toBe(true);
+    expect(
+      new User({ id: '1', photo: 'x.png' }).equals(new User({ id: '1', photo: 'y.png' })),
+    ).toBe(true);
     expect(new User({ id: '1' }).equals(new AuthenticatedUser({}))).toBe(false);
   });
 

@@ -55,13 +55,16 @@ describe('Network.isOnline', () => {
     ['vpn', true, false, false],
     ['bluetooth', true, false, false],
     ['none', true, false, false],
-  ])('on %s with the host reachable %s answers %s (looked up: %s)', async (kind, reachable, online, looked) => {
-    const service = new FakeConnectivity();
-    service.kind = kind;
-    service.reachable = reachable;
-    expect(await new Network(service).isOnline).toBe(online);
-    expect(service.lookups).toEqual(looked ? [config.reachabilityHost] : []);
-  });
+  ])(
+    'on %s with the host reachable %s answers %s (looked up: %s)',
+    async (kind, reachable, online, looked) => {
+      const service = new FakeConnectivity();
+      service.kind = kind;
+      service.reachable = reachable;
+      expect(await new Network(service).isOnline).toBe(online);
+      expect(service.lookups).toEqual(looked ? [config.reachabilityHost] : []);
+    },
+  );
 
   it('answers false when the platform fails', async () => {
     const service = new FakeConnectivity();

@@ -19,7 +19,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('image base address', () => {
   it('loads the base address into baseUrl and writes it as a debug line', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    server.respond(() => ({ body: JSON.stringify({ data: { getAWSBaseUrl: 'https://cdn.example.com/' } }) }));
+    server.respond(() => ({
+      body: JSON.stringify({ data: { getAWSBaseUrl: 'https://cdn.example.com/' } }),
+    }));
     await loadBaseUrl();
     expect(appValues.baseUrl).toBe('https://cdn.example.com/');
     expect(log).toHaveBeenCalledWith('https://cdn.example.com/');
@@ -27,8 +29,16 @@ describe('image base address', () => {
   });
 
   it.each<[string, () => { status?: number; body: string }, string]>([
-    ['a server error', () => ({ body: JSON.stringify({ data: null, errors: [{ message: 'NOT_FOUND' }] }) }), 'Data NOT FOUND'],
-    ['an answer without data or error', () => ({ body: JSON.stringify({ data: null }) }), 'having SOME ERROR'],
+    [
+      'a server error',
+      () => ({ body: JSON.stringify({ data: null, errors: [{ message: 'NOT_FOUND' }] }) }),
+      'Data NOT FOUND',
+    ],
+    [
+      'an answer without data or error',
+      () => ({ body: JSON.stringify({ data: null }) }),
+      'having SOME ERROR',
+    ],
   ])('leaves baseUrl empty after %s', async (_name, answer, error) => {
     for (const channel of ['log', 'warn', 'error'] as const) {
       jest.spyOn(console, channel).mockImplementation(() => undefined);

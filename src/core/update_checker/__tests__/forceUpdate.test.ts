@@ -6,7 +6,12 @@ import { Platform } from 'react-native';
 
 import { config } from '../../config/config';
 import { links } from '../../../platform/links';
-import { applyAppConfiguration, loadAppConfiguration, openStorePage, shouldForceUpdate } from '../forceUpdate';
+import {
+  applyAppConfiguration,
+  loadAppConfiguration,
+  openStorePage,
+  shouldForceUpdate,
+} from '../forceUpdate';
 import { AppVersion, GetAppConfigurations } from '../models';
 import { UpdateCheckerProvider } from '../UpdateCheckerProvider';
 
@@ -56,7 +61,9 @@ describe('applyAppConfiguration', () => {
   it('leaves a missing booking type as it was and clears absent chat values', () => {
     appValues.visitDesc = 'earlier';
     applyAppConfiguration(
-      GetAppConfigurations.fromJson({ dietitianBookingTypeDescription: [{ bookingType: 'ON_CALL', description: 'By phone' }] }),
+      GetAppConfigurations.fromJson({
+        dietitianBookingTypeDescription: [{ bookingType: 'ON_CALL', description: 'By phone' }],
+      }),
     );
     expect(appValues.visitDesc).toBe('earlier');
     expect(appValues.onCallDesc).toBe('By phone');
@@ -80,7 +87,9 @@ describe('GetAppConfigurations reader', () => {
   });
 
   it('fails on a version written as text', () => {
-    expect(() => GetAppConfigurations.fromJson({ appVersion: { currentVersion: '31' } })).toThrow(TypeError);
+    expect(() => GetAppConfigurations.fromJson({ appVersion: { currentVersion: '31' } })).toThrow(
+      TypeError,
+    );
   });
 });
 
@@ -123,11 +132,17 @@ describe('UpdateCheckerProvider over HTTP', () => {
 
   it('applies nothing after a failed query, and converts the error code', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    server.respond(() => ({ body: JSON.stringify({ data: null, errors: [{ message: 'UNAUTHORIZED' }] }) }));
+    server.respond(() => ({
+      body: JSON.stringify({ data: null, errors: [{ message: 'UNAUTHORIZED' }] }),
+    }));
     const res = await new UpdateCheckerProvider().checkForceUpdateRequired();
     expect(res.error).toBe('UNAUTHORIZED access');
     expect(await loadAppConfiguration()).toBeUndefined();
-    expect(appValues).toMatchObject({ whatsappNumber: '', whatsappMessage: ' ', stopNavigation: false });
+    expect(appValues).toMatchObject({
+      whatsappNumber: '',
+      whatsappMessage: ' ',
+      stopNavigation: false,
+    });
   });
 
   it('answers "having SOME ERROR" when the answer holds neither data nor an error', async () => {
@@ -137,7 +152,9 @@ describe('UpdateCheckerProvider over HTTP', () => {
     server.respond(() => ({ body: JSON.stringify({ data: null }) }));
     const res = await new UpdateCheckerProvider().checkForceUpdateRequired();
     expect(res.error).toBe('having SOME ERROR');
-    expect(log.mock.calls.some(([l]) => String(l).startsWith('Update Checker Provider'))).toBe(true);
+    expect(log.mock.calls.some(([l]) => String(l).startsWith('Update Checker Provider'))).toBe(
+      true,
+    );
   });
 });
 

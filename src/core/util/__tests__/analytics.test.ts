@@ -13,7 +13,11 @@ import {
   logInitiateCheckoutEvent,
   logPurchaseEvent,
 } from '../appEventLogs';
-import { attributionCallbacks, initializeFacebookAppEvents, initPlatformState } from '../attributionStartup';
+import {
+  attributionCallbacks,
+  initializeFacebookAppEvents,
+  initPlatformState,
+} from '../attributionStartup';
 import { trackAttributionEvent, Util } from '../Util';
 
 let log: jest.SpyInstance;
@@ -89,16 +93,26 @@ describe('attribution start-up', () => {
     await initPlatformState();
     attributionTestControls.failEvents = true;
     trackAttributionEvent(Util.buildPurchaseEvent());
-    expect(lines()).toEqual(expect.arrayContaining(['[Adjust]: Event tracking failure!', '[Adjust]: Will retry: false']));
+    expect(lines()).toEqual(
+      expect.arrayContaining(['[Adjust]: Event tracking failure!', '[Adjust]: Will retry: false']),
+    );
     expect(lines().some((l) => l.includes(config.adjustEventTokens.purchase))).toBe(false);
   });
 
   it('writes present attribution values in order and never a device id', () => {
-    attributionCallbacks.onAttributionChanged({ trackerName: 'Organic', network: 'Organic', costAmount: 0 });
+    attributionCallbacks.onAttributionChanged({
+      trackerName: 'Organic',
+      network: 'Organic',
+      costAmount: 0,
+    });
     attributionCallbacks.onSessionTrackingFailed({
       message: 'failed',
       willRetry: true,
-      jsonResponse: JSON.stringify({ adid: 'dev-123', message: 'failed', nested: { gps_adid: 'g-1' } }),
+      jsonResponse: JSON.stringify({
+        adid: 'dev-123',
+        message: 'failed',
+        nested: { gps_adid: 'g-1' },
+      }),
     });
     expect(lines()).toEqual([
       '[Adjust]: Attribution changed!',
@@ -130,11 +144,20 @@ describe('app events', () => {
     await settle();
     expect(recordedAppEvents).toEqual([
       { kind: 'event', name: 'App Opened Event', params: { appopen: 'true' } },
-      { kind: 'event', name: 'fb_mobile_complete_registration', params: { fb_registration_method: 'Via Phone' } },
+      {
+        kind: 'event',
+        name: 'fb_mobile_complete_registration',
+        params: { fb_registration_method: 'Via Phone' },
+      },
       {
         kind: 'event',
         name: 'fb_mobile_content_view',
-        params: { fb_content: '{"showmenu":"true"}', fb_content_id: '1', fb_content_type: 'MENU_VIEW', fb_currency: 'KWD' },
+        params: {
+          fb_content: '{"showmenu":"true"}',
+          fb_content_id: '1',
+          fb_content_type: 'MENU_VIEW',
+          fb_currency: 'KWD',
+        },
       },
       {
         kind: 'event',
@@ -148,7 +171,13 @@ describe('app events', () => {
         },
         valueToSum: 0,
       },
-      { kind: 'purchase', name: 'fb_mobile_purchase', amount: 0, currency: 'KWD', params: { paymentId: 'pay-1' } },
+      {
+        kind: 'purchase',
+        name: 'fb_mobile_purchase',
+        amount: 0,
+        currency: 'KWD',
+        params: { paymentId: 'pay-1' },
+      },
     ]);
     expect(lines()).toEqual(
       expect.arrayContaining([

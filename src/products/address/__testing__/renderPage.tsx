@@ -16,7 +16,9 @@ export function renderPage<P extends object>(
   containers: BlocRegistration[] = [],
 ) {
   return render(
-    <MultiBlocProvider providers={[provide(TranslationBloc, () => new TranslationBloc()), ...containers]}>
+    <MultiBlocProvider
+      providers={[provide(TranslationBloc, () => new TranslationBloc()), ...containers]}
+    >
       <ScreenPartsHost>
         <AppStack initial={{ name: 'page', component: Page, props }} />
       </ScreenPartsHost>

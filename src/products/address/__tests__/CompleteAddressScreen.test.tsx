@@ -8,7 +8,10 @@ import { handleBackAction } from '../../../core/navigation/backGuard';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
 import { appValues, resetAppValues } from '../../../main/appValues';
-import { AddressContainerAddressAdded, AddressContainerBloc } from '../../../settings/address/AddressContainerBloc';
+import {
+  AddressContainerAddressAdded,
+  AddressContainerBloc,
+} from '../../../settings/address/AddressContainerBloc';
 import { GetBlocksByAreaRepository } from '../../../settings/areas/GetBlocksByAreaRepository';
 import { DataResponse } from '../../../core/graphql/DataResponse';
 import { AddressDetail } from '../../../settings/profile/models';
@@ -20,7 +23,9 @@ import { CompleteAddressScreen, type CompleteAddressScreenProps } from '../Compl
 import { NO_ITEMS_FOUND, SUGGESTION_DELAY_MS } from '../TypeAheadField';
 
 jest.mock('../../components/home_tab/HomeTab', () => ({ HomeTab: () => null }), { virtual: true });
-jest.mock('../../package/PackagesScreen', () => ({ PackagesScreen: () => null }), { virtual: true });
+jest.mock('../../package/PackagesScreen', () => ({ PackagesScreen: () => null }), {
+  virtual: true,
+});
 jest.mock('../../../core/drawer_bar/SideMenuBar', () => ({ SideMenuBar: () => null }));
 
 const AREAS = [
@@ -85,8 +90,12 @@ beforeEach(async () => {
   await translation.setLanguage('en');
   resetAppValues();
   server.requests.length = 0;
-  areasAnswer = () => ({ body: JSON.stringify({ data: { getAllAreas: { areas: AREAS, totalCount: 3 } } }) });
-  addAnswer = () => ({ body: JSON.stringify({ data: { addCustomerAddress: profileWith('Home') } }) });
+  areasAnswer = () => ({
+    body: JSON.stringify({ data: { getAllAreas: { areas: AREAS, totalCount: 3 } } }),
+  });
+  addAnswer = () => ({
+    body: JSON.stringify({ data: { addCustomerAddress: profileWith('Home') } }),
+  });
   useEndpoint(server.url);
   addressBloc = new AddressContainerBloc();
 });
@@ -167,7 +176,12 @@ describe('CompleteAddressScreen checks on submit', () => {
     [
       'an untouched form',
       async () => {},
-      { 'address-area': 'required', 'address-block': 'required', 'address-street': 'required', 'address-house': 'required' },
+      {
+        'address-area': 'required',
+        'address-block': 'required',
+        'address-street': 'required',
+        'address-house': 'required',
+      },
     ],
     [
       'typed text without a pick',
@@ -204,7 +218,9 @@ describe('CompleteAddressScreen checks on submit', () => {
   });
 
   it('refuses to send empty area and block ids while the area list is not loaded, and loads it on retry', async () => {
-    areasAnswer = () => ({ body: JSON.stringify({ data: null, errors: [{ message: 'SOME_ERROR' }] }) });
+    areasAnswer = () => ({
+      body: JSON.stringify({ data: null, errors: [{ message: 'SOME_ERROR' }] }),
+    });
     renderPage(CompleteAddressScreen, ONBOARDING, containers());
     await screen.findByTestId('areas-not-loaded');
     fireEvent.changeText(screen.getByTestId('address-street'), 'Salem St');
@@ -245,7 +261,9 @@ describe('CompleteAddressScreen onboarding mode', () => {
   });
 
   it('a failed save tells why and gives the button back, staying on the step', async () => {
-    addAnswer = () => ({ body: JSON.stringify({ data: null, errors: [{ message: 'NOT_FOUND' }] }) });
+    addAnswer = () => ({
+      body: JSON.stringify({ data: null, errors: [{ message: 'NOT_FOUND' }] }),
+    });
     await open();
     await fillValidAddress();
     fireEvent.press(screen.getByTestId('address-submit'));
@@ -275,8 +293,12 @@ describe('CompleteAddressScreen onboarding mode', () => {
       await open();
       await pickFrom('address-area', 'salm', 'Salmiya');
       await pickFrom('address-area', 'salw', 'Salwa');
-      await act(async () => pending['a-salwa'](new DataResponse({ data: { blocks: BLOCKS['a-salwa'] } })));
-      await act(async () => pending['a-salmiya'](new DataResponse({ data: { blocks: BLOCKS['a-salmiya'] } })));
+      await act(async () =>
+        pending['a-salwa'](new DataResponse({ data: { blocks: BLOCKS['a-salwa'] } })),
+      );
+      await act(async () =>
+        pending['a-salmiya'](new DataResponse({ data: { blocks: BLOCKS['a-salmiya'] } })),
+      );
       await focus('address-block');
       expect(screen.getByTestId('address-block-suggestion-0')).toHaveTextContent('4');
       expect(screen.queryByTestId('address-block-suggestion-1')).toBeNull();

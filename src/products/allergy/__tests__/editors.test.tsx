@@ -4,7 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { provide } from '../../../core/bloc/BlocProvider';
 import { snackBar } from '../../../core/components/snackBar';
 import { translation } from '../../../core/translation/Translation';
-import { clearRecordedOrientationLocks, recordedOrientationLocks } from '../../../platform/orientation.web';
+import {
+  clearRecordedOrientationLocks,
+  recordedOrientationLocks,
+} from '../../../platform/orientation.web';
 import { AllergyBloc } from '../../../settings/ingredients/AllergyBloc';
 import { AppUpdateCustomerAllergyBloc } from '../../../settings/ingredients/AppUpdateCustomerAllergyBloc';
 import { AppUpdateCustomerDislikeBloc } from '../../../settings/ingredients/AppUpdateCustomerDislikeBloc';
@@ -28,7 +31,8 @@ const CATALOGUE = [
 ];
 type Node = { children: (Node | string)[] };
 /** The text a rendered element shows. */
-const textOf = (node: Node): string => node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
+const textOf = (node: Node): string =>
+  node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 
 const named = (id: string) => CATALOGUE.find((i) => i._id === id)!;
 
@@ -43,16 +47,25 @@ beforeAll(async () => {
   server = await startTestServer();
   server.respond((req) => {
     const q = req.json?.query ?? '';
-    const op = /(getAllDislikableIngredients|getCustomerProfile|addCustomer\w+|removeCustomer\w+)/.exec(q)?.[1] ?? '';
+    const op =
+      /(getAllDislikableIngredients|getCustomerProfile|addCustomer\w+|removeCustomer\w+)/.exec(
+        q,
+      )?.[1] ?? '';
     const refusal = refusals[op]?.shift();
     if (refusal) return refusal;
     const id = req.json?.variables?.ingredientId as string;
     const list = () => held.map(named);
     if (op === 'getAllDislikableIngredients') {
-      return { body: JSON.stringify({ data: { getAllDislikableIngredients: { ingredients: CATALOGUE } } }) };
+      return {
+        body: JSON.stringify({ data: { getAllDislikableIngredients: { ingredients: CATALOGUE } } }),
+      };
     }
     if (op === 'getCustomerProfile') {
-      return { body: JSON.stringify({ data: { getCustomerProfile: { _id: 'p', allergies: list(), dislikes: list() } } }) };
+      return {
+        body: JSON.stringify({
+          data: { getCustomerProfile: { _id: 'p', allergies: list(), dislikes: list() } },
+        }),
+      };
     }
     if (op.startsWith('add')) held = [...held.filter((h) => h !== id), id];
     if (op.startsWith('remove')) held = held.filter((h) => h !== id);
@@ -74,19 +87,42 @@ beforeEach(async () => {
 afterEach(() => act(() => snackBar.hide()));
 
 const refuse = (op: string, code: string) =>
-  (refusals[op] = [...(refusals[op] ?? []), { body: JSON.stringify({ data: null, errors: [{ message: code }] }) }]);
+  (refusals[op] = [
+    ...(refusals[op] ?? []),
+    { body: JSON.stringify({ data: null, errors: [{ message: code }] }) },
+  ]);
 
 const editors = [
-  { name: 'allergies', Page: AddAllergyScreen, id: 'allergy', add: 'addCustomerAllergy', remove: 'removeCustomerAllergy' },
-  { name: 'dislikes', Page: AddDisLikeScreen, id: 'dislike', add: 'addCustomerDislike', remove: 'removeCustomerDislike' },
+  {
+    name: 'allergies',
+    Page: AddAllergyScreen,
+    id: 'allergy',
+    add: 'addCustomerAllergy',
+    remove: 'removeCustomerAllergy',
+  },
+  {
+    name: 'dislikes',
+    Page: AddDisLikeScreen,
+    id: 'dislike',
+    add: 'addCustomerDislike',
+    remove: 'removeCustomerDislike',
+  },
 ] as const;
 
-const ONBOARDING: EditorPageProps = { selectedTab: 0, fromMenu: false, onboarding: true, flag: false };
+const ONBOARDING: EditorPageProps = {
+  selectedTab: 0,
+  fromMenu: false,
+  onboarding: true,
+  flag: false,
+};
 
 describe.each(editors)('the $name editor', (e) => {
   const search = `${e.id}-search`;
   const requests = (op: string) => server.requests.filter((r) => r.json?.query?.includes(op));
-  const chips = () => screen.queryAllByTestId(new RegExp(`^${e.id}-chip-\\d+$`)).map((c) => textOf(c as unknown as Node));
+  const chips = () =>
+    screen
+      .queryAllByTestId(new RegExp(`^${e.id}-chip-\\d+$`))
+      .map((c) => textOf(c as unknown as Node));
 
   async function open(props: EditorPageProps = ONBOARDING) {
     const view = renderPage(e.Page, props, [
@@ -106,7 +142,9 @@ describe.each(editors)('the $name editor', (e) => {
     await act(() => new Promise((resolve) => setTimeout(resolve, SUGGESTION_DELAY_MS + 50)));
   }
   const offered = () =>
-    screen.queryAllByTestId(new RegExp(`^${search}-suggestion-\\d+$`)).map((n) => textOf(n as unknown as Node));
+    screen
+      .queryAllByTestId(new RegExp(`^${search}-suggestion-\\d+$`))
+      .map((n) => textOf(n as unknown as Node));
 
   async function pick(text: string, label: string) {
     await type(text);

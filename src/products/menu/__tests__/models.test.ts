@@ -16,10 +16,15 @@ describe('MenuItem', () => {
   });
 
   it('reads its ingredients with the ingredient record', () => {
-    const meal = MenuItem.fromJson({ ingredients: [{ ingredient: { _id: 'i1', nameEn: 'Onion' }, isDislikable: true }] });
+    const meal = MenuItem.fromJson({
+      ingredients: [{ ingredient: { _id: 'i1', nameEn: 'Onion' }, isDislikable: true }],
+    });
     expect(meal.ingredients?.[0].ingredient?.nameEn).toBe('Onion');
     expect(meal.toJson().ingredients).toEqual([
-      { ingredient: { _id: 'i1', nameEn: 'Onion', nameAr: null, isIngredient: null }, isDislikable: true },
+      {
+        ingredient: { _id: 'i1', nameEn: 'Onion', nameAr: null, isIngredient: null },
+        isDislikable: true,
+      },
     ]);
   });
 });

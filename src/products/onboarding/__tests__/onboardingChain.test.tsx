@@ -40,7 +40,9 @@ jest.mock(
 
 type Answer = { status?: number; body: string };
 const ok = (data: unknown): Answer => ({ body: JSON.stringify({ data }) });
-const refused = (code: string): Answer => ({ body: JSON.stringify({ data: null, errors: [{ message: code }] }) });
+const refused = (code: string): Answer => ({
+  body: JSON.stringify({ data: null, errors: [{ message: code }] }),
+});
 
 let server: TestServer;
 let updateAnswers: Answer[];
@@ -52,11 +54,16 @@ beforeAll(async () => {
     if (q.includes('getAllAreas')) {
       return ok({ getAllAreas: { areas: [{ _id: 'a1', nameEn: 'Salmiya', nameAr: 'السالمية' }] } });
     }
-    if (q.includes('getBlocksByArea')) return ok({ getBlocksByArea: { blocks: [{ _id: 'b1', block: '1' }] } });
-    if (q.includes('addCustomerAddress')) return ok({ addCustomerAddress: { _id: 'p', addressDetails: [] } });
-    if (q.includes('appUpdateCustomer')) return updateAnswers.shift() ?? ok({ appUpdateCustomer: { _id: 'c' } });
-    if (q.includes('getAllDislikableIngredients')) return ok({ getAllDislikableIngredients: { ingredients: [] } });
-    if (q.includes('getCustomerProfile')) return ok({ getCustomerProfile: { _id: 'p', allergies: [], dislikes: [] } });
+    if (q.includes('getBlocksByArea'))
+      return ok({ getBlocksByArea: { blocks: [{ _id: 'b1', block: '1' }] } });
+    if (q.includes('addCustomerAddress'))
+      return ok({ addCustomerAddress: { _id: 'p', addressDetails: [] } });
+    if (q.includes('appUpdateCustomer'))
+      return updateAnswers.shift() ?? ok({ appUpdateCustomer: { _id: 'c' } });
+    if (q.includes('getAllDislikableIngredients'))
+      return ok({ getAllDislikableIngredients: { ingredients: [] } });
+    if (q.includes('getCustomerProfile'))
+      return ok({ getCustomerProfile: { _id: 'p', allergies: [], dislikes: [] } });
     return { status: 500, body: '' };
   });
 });
@@ -98,10 +105,16 @@ async function pick(field: string, text: string) {
 
 describe('the onboarding chain', () => {
   it('runs address, gender, found-us and health notes, then opens the package catalogue for a first purchase', async () => {
-    renderPage(CompleteAddressScreen, { fromManage: false, isAdd: false, selectedTab: 0 }, containers());
+    renderPage(
+      CompleteAddressScreen,
+      { fromManage: false, isAdd: false, selectedTab: 0 },
+      containers(),
+    );
     await screen.findByTestId('address-area');
     await pick('address-area', 'sal');
-    await waitFor(() => expect(server.requests.some((r) => r.json?.query?.includes('getBlocksByArea'))).toBe(true));
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.json?.query?.includes('getBlocksByArea'))).toBe(true),
+    );
     await pick('address-block', '1');
     fireEvent.changeText(screen.getByTestId('address-street'), 'Salem');
     fireEvent.changeText(screen.getByTestId('address-house'), '7');
@@ -155,7 +168,9 @@ describe('GenderScreen', () => {
     fireEvent.changeText(screen.getByTestId('gender-weight'), '70 kg');
     for (let i = 1; i <= 2; i++) {
       fireEvent.press(screen.getByTestId('gender-proceed'));
-      expect(await screen.findByText(translation.of('heightWeightScreen.customer_update_failed'))).toBeTruthy();
+      expect(
+        await screen.findByText(translation.of('heightWeightScreen.customer_update_failed')),
+      ).toBeTruthy();
       act(() => snackBar.hide());
     }
     expect(updates().map((r) => r.json?.variables)).toEqual([
@@ -215,6 +230,8 @@ describe('HealthInfoScreen', () => {
     await screen.findByTestId('health-info-screen');
     fireEvent.press(screen.getByTestId('health-submit'));
     expect(await screen.findByText('having SOME ERROR')).toBeTruthy();
-    expect(screen.getByTestId('health-submit')).toHaveTextContent(translation.of('enterOTP.submit'));
+    expect(screen.getByTestId('health-submit')).toHaveTextContent(
+      translation.of('enterOTP.submit'),
+    );
   });
 });

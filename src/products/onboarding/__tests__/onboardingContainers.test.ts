@@ -1,14 +1,34 @@
 import { startTestServer, type TestServer } from '../../../test-utils/testServer';
 import { useEndpoint } from '../../../test-utils/gateway';
 import type { Bloc } from '../../../core/bloc/Bloc';
-import { AppIntermediateUpdateCustomerBloc, AppIntermediateUpdateCustomerInitial } from '../AppIntermediateUpdateCustomerBloc';
-import { HealthInfoBloc, HealthInfoFailed, HealthInfoLoaded, HealthInfoLoading, UpdateHealthEvent } from '../HealthInfoBloc';
-import { FoundAboutUsFailed, HowFoundAboutUsBloc, UpdateFoundAboutApp } from '../HowFoundAboutUsBloc';
-import { MealoraAppInitialUpdateBloc, MealoraAppUpdateCustomer } from '../MealoraAppInitialUpdateBloc';
+import {
+  AppIntermediateUpdateCustomerBloc,
+  AppIntermediateUpdateCustomerInitial,
+} from '../AppIntermediateUpdateCustomerBloc';
+import {
+  HealthInfoBloc,
+  HealthInfoFailed,
+  HealthInfoLoaded,
+  HealthInfoLoading,
+  UpdateHealthEvent,
+} from '../HealthInfoBloc';
+import {
+  FoundAboutUsFailed,
+  HowFoundAboutUsBloc,
+  UpdateFoundAboutApp,
+} from '../HowFoundAboutUsBloc';
+import {
+  MealoraAppInitialUpdateBloc,
+  MealoraAppUpdateCustomer,
+} from '../MealoraAppInitialUpdateBloc';
 
 type Answer = { status?: number; body: string };
-const ok: Answer = { body: JSON.stringify({ data: { appUpdateCustomer: { _id: 'c1', comment: '' } } }) };
-const refused = (code: string): Answer => ({ body: JSON.stringify({ data: null, errors: [{ message: code }] }) });
+const ok: Answer = {
+  body: JSON.stringify({ data: { appUpdateCustomer: { _id: 'c1', comment: '' } } }),
+};
+const refused = (code: string): Answer => ({
+  body: JSON.stringify({ data: null, errors: [{ message: code }] }),
+});
 
 let server: TestServer;
 let answer: Answer;
@@ -53,14 +73,21 @@ describe('HealthInfoBloc', () => {
     bloc.add(new UpdateHealthEvent('x'));
     bloc.add(new UpdateHealthEvent('x'));
     await bloc.idle();
-    expect(names(seen)).toEqual(['HealthInfoLoading', 'HealthInfoFailed', 'HealthInfoLoading', 'HealthInfoFailed']);
+    expect(names(seen)).toEqual([
+      'HealthInfoLoading',
+      'HealthInfoFailed',
+      'HealthInfoLoading',
+      'HealthInfoFailed',
+    ]);
     expect((seen[1] as HealthInfoFailed).message).toBe(message);
     expect(seen[1]).not.toBe(seen[3]);
   });
 
   it('an exception in the call ends in a failure, so the button comes back', async () => {
     const bloc = new HealthInfoBloc();
-    jest.spyOn(bloc.updateHealthInfoRepo, 'updateHealthInfo').mockRejectedValueOnce(new TypeError('boom at line 3'));
+    jest
+      .spyOn(bloc.updateHealthInfoRepo, 'updateHealthInfo')
+      .mockRejectedValueOnce(new TypeError('boom at line 3'));
     const seen = record(bloc);
     bloc.add(new UpdateHealthEvent('x'));
     await bloc.idle();
@@ -75,7 +102,11 @@ describe('MealoraAppInitialUpdateBloc', () => {
     const seen = record(bloc);
     bloc.add(new MealoraAppUpdateCustomer('Male', '70kg', ''));
     await bloc.idle();
-    expect(server.requests[0].json?.variables).toEqual({ gender: 'Male', height: '', weight: '70kg' });
+    expect(server.requests[0].json?.variables).toEqual({
+      gender: 'Male',
+      height: '',
+      weight: '70kg',
+    });
     answer = refused('FAILED');
     bloc.add(new MealoraAppUpdateCustomer('Male', '70kg', ''));
     bloc.add(new MealoraAppUpdateCustomer('Male', '70kg', ''));
@@ -99,8 +130,16 @@ describe('HowFoundAboutUsBloc', () => {
     bloc.add(new UpdateFoundAboutApp('OTHER', 'a friend at work'));
     bloc.add(new UpdateFoundAboutApp('OTHER', 'a friend at work'));
     await bloc.idle();
-    expect(server.requests[0].json?.variables).toEqual({ userSource: 'OTHER', text: 'a friend at work' });
-    expect(names(seen)).toEqual(['FoundAboutUsLoading', 'FoundAboutUsFailed', 'FoundAboutUsLoading', 'FoundAboutUsFailed']);
+    expect(server.requests[0].json?.variables).toEqual({
+      userSource: 'OTHER',
+      text: 'a friend at work',
+    });
+    expect(names(seen)).toEqual([
+      'FoundAboutUsLoading',
+      'FoundAboutUsFailed',
+      'FoundAboutUsLoading',
+      'FoundAboutUsFailed',
+    ]);
     expect(seen[3]).toEqual(new FoundAboutUsFailed('sorry it is a FAILED attempt'));
   });
 

@@ -44,7 +44,9 @@ const values = {
 
 type Answer = { status?: number; body: string };
 const data = (d: unknown): Answer => ({ body: JSON.stringify({ data: d }) });
-const error = (code: string): Answer => ({ body: JSON.stringify({ data: null, errors: [{ message: code }] }) });
+const error = (code: string): Answer => ({
+  body: JSON.stringify({ data: null, errors: [{ message: code }] }),
+});
 
 let server: TestServer;
 let answers: Record<string, Answer>;
@@ -61,7 +63,9 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   answers = {
-    getCustomerProfile: data({ getCustomerProfile: { _id: 'p', addressDetails: [address('x1', { addressType: 'Home' })] } }),
+    getCustomerProfile: data({
+      getCustomerProfile: { _id: 'p', addressDetails: [address('x1', { addressType: 'Home' })] },
+    }),
   };
   useEndpoint(server.url);
 });
@@ -102,18 +106,29 @@ describe('AddressContainerBloc', () => {
   });
 
   it('sends the edited address id with the update', async () => {
-    answers.updateCustomerAddress = data({ updateCustomerAddress: { _id: 'p', addressDetails: [address('x9')] } });
+    answers.updateCustomerAddress = data({
+      updateCustomerAddress: { _id: 'p', addressDetails: [address('x9')] },
+    });
     const bloc = new AddressContainerBloc();
     bloc.add(new AddressContainerUpdate({ ...values, id: 'x9' }));
     await bloc.idle();
-    expect(lastVariables()).toMatchObject({ id: 'x9', addressType: 'Office', comments: '', map_location: '' });
+    expect(lastVariables()).toMatchObject({
+      id: 'x9',
+      addressType: 'Office',
+      comments: '',
+      map_location: '',
+    });
   });
 
   it.each<[string, Answer, string]>([
     ['a server code', error('FAILED'), 'sorry it is a FAILED attempt'],
     ['a transport failure', { status: 500, body: 'gateway down' }, 'having SOME ERROR'],
     ['an answer without the profile', data({ addCustomerAddress: null }), 'having SOME ERROR'],
-    ['a malformed profile', data({ addCustomerAddress: { addressDetails: 'none' } }), 'having SOME ERROR'],
+    [
+      'a malformed profile',
+      data({ addCustomerAddress: { addressDetails: 'none' } }),
+      'having SOME ERROR',
+    ],
   ])('a failed add (%s) ends in a failure that keeps the last list', async (_, answer, message) => {
     answers.addCustomerAddress = answer;
     const bloc = new AddressContainerBloc();
@@ -145,7 +160,9 @@ describe('AddressContainerBloc', () => {
   });
 
   it('answers back-to-back events in order; a removal lists addresses without a type', async () => {
-    answers.removeCustomerAddress = data({ removeCustomerAddress: { _id: 'p', addressDetails: [address('x2')] } });
+    answers.removeCustomerAddress = data({
+      removeCustomerAddress: { _id: 'p', addressDetails: [address('x2')] },
+    });
     const bloc = new AddressContainerBloc();
     const seen = record(bloc);
     bloc.add(new AddressContainerRemove('x1'));

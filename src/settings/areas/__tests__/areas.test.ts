@@ -19,7 +19,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const serve = (data: Record<string, unknown>) =>
-  server.respond((req) => ({ body: JSON.stringify({ data: shapeToQuery(req.json?.query ?? '', data) }) }));
+  server.respond((req) => ({
+    body: JSON.stringify({ data: shapeToQuery(req.json?.query ?? '', data) }),
+  }));
 
 const quiet = () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -60,7 +62,10 @@ describe('GetAreasRepository', () => {
 
   it('shows a server error only as a result without data', async () => {
     quiet();
-    server.respond(() => ({ status: 500, body: JSON.stringify({ errors: [{ message: 'NOT_FOUND' }] }) }));
+    server.respond(() => ({
+      status: 500,
+      body: JSON.stringify({ errors: [{ message: 'NOT_FOUND' }] }),
+    }));
     const result = await new GetAreasRepository().getAreas();
     expect(result.data).toBeUndefined();
     expect(result.hasError).toBe(true);
@@ -101,7 +106,9 @@ describe('GetBlocksByAreaRepository', () => {
 
   it('passes a server error through unconverted', async () => {
     quiet();
-    server.respond(() => ({ body: JSON.stringify({ data: null, errors: [{ message: 'NOT_FOUND' }] }) }));
+    server.respond(() => ({
+      body: JSON.stringify({ data: null, errors: [{ message: 'NOT_FOUND' }] }),
+    }));
     const res = await new GetBlocksByAreaRepository().getBlocksByArea('area-1');
     expect(res).toMatchObject({ error: 'NOT_FOUND', data: undefined });
   });
@@ -111,7 +118,9 @@ describe('GetBlocksByAreaRepository', () => {
     server.respond(() => ({ body: JSON.stringify({ data: null }) }));
     const res = await new GetBlocksByAreaRepository().getBlocksByArea('area-1');
     expect(res.error).toBe('SOME OTHER ERROR');
-    const lines = log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith('getBlocksByArea.repository'));
+    const lines = log.mock.calls
+      .map(([line]) => String(line))
+      .filter((l) => l.startsWith('getBlocksByArea.repository'));
     expect(lines).toHaveLength(1);
   });
 });

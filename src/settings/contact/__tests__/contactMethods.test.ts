@@ -16,7 +16,10 @@ beforeEach(() => {
 
 describe('GetContactMethodsRepository', () => {
   it('sends no variables, goes to the network each time and answers the map', async () => {
-    const list = { methods: [{ _id: 'm1', method: 'WhatsApp', methodAr: 'واتساب' }], totalCount: 1 };
+    const list = {
+      methods: [{ _id: 'm1', method: 'WhatsApp', methodAr: 'واتساب' }],
+      totalCount: 1,
+    };
     server.respond(() => ({ body: JSON.stringify({ data: { getAllContactMethods: list } }) }));
     const repo = new GetContactMethodsRepository();
     const first = await repo.getContactMethods();
@@ -34,7 +37,9 @@ describe('GetContactMethodsRepository', () => {
 
   it('passes the server code through unconverted', async () => {
     server.respond(() => ({ body: JSON.stringify({ errors: [{ message: 'UNAUTHORIZED' }] }) }));
-    expect((await new GetContactMethodsRepository().getContactMethods()).error).toBe('UNAUTHORIZED');
+    expect((await new GetContactMethodsRepository().getContactMethods()).error).toBe(
+      'UNAUTHORIZED',
+    );
   });
 });
 
@@ -49,7 +54,15 @@ describe('contact method models', () => {
   it('compares lists in order', () => {
     const a = new Method({ id: 'a', method: 'Call' });
     const b = new Method({ id: 'b', method: 'SMS' });
-    expect(new GetAllContactMethods({ methods: [a, b] }).equals(new GetAllContactMethods({ methods: [a, b] }))).toBe(true);
-    expect(new GetAllContactMethods({ methods: [a, b] }).equals(new GetAllContactMethods({ methods: [b, a] }))).toBe(false);
+    expect(
+      new GetAllContactMethods({ methods: [a, b] }).equals(
+        new GetAllContactMethods({ methods: [a, b] }),
+      ),
+    ).toBe(true);
+    expect(
+      new GetAllContactMethods({ methods: [a, b] }).equals(
+        new GetAllContactMethods({ methods: [b, a] }),
+      ),
+    ).toBe(false);
   });
 });

@@ -2,12 +2,20 @@ import { startTestServer, type TestServer } from '../../../test-utils/testServer
 import { useEndpoint } from '../../../test-utils/gateway';
 import type { Bloc } from '../../../core/bloc/Bloc';
 import { AddAllergy, AllergyBloc, AllergyFailed, GetAllergy, RemoveAllergy } from '../AllergyBloc';
-import { AddDislikes, DislikesBloc, DislikesFailed, GetDislikes, RemoveDislikes } from '../DislikesBloc';
+import {
+  AddDislikes,
+  DislikesBloc,
+  DislikesFailed,
+  GetDislikes,
+  RemoveDislikes,
+} from '../DislikesBloc';
 import { GetAllDislikableIngredients } from '../Ingredient';
 
 type Answer = { status?: number; body: string };
 const data = (d: unknown): Answer => ({ body: JSON.stringify({ data: d }) });
-const error = (code: string): Answer => ({ body: JSON.stringify({ data: null, errors: [{ message: code }] }) });
+const error = (code: string): Answer => ({
+  body: JSON.stringify({ data: null, errors: [{ message: code }] }),
+});
 const item = (id: string) => ({ _id: id, nameEn: `n-${id}`, nameAr: `ع-${id}` });
 
 let server: TestServer;
@@ -17,7 +25,9 @@ beforeAll(async () => {
   server = await startTestServer();
   server.respond((req) => {
     const q = req.json?.query ?? '';
-    const op = Object.keys(answers).find((name) => q.includes(`${name}(`) || q.includes(`${name} {`));
+    const op = Object.keys(answers).find(
+      (name) => q.includes(`${name}(`) || q.includes(`${name} {`),
+    );
     return op ? answers[op] : { status: 500, body: 'no answer' };
   });
 });
@@ -39,7 +49,12 @@ const twins = [
     addOp: 'addCustomerAllergy',
     removeOp: 'removeCustomerAllergy',
     Failed: AllergyFailed,
-    names: { loading: 'AllergyLoading', loaded: 'AllergyLoaded', removed: 'AllergyRemoved', failed: 'AllergyFailed' },
+    names: {
+      loading: 'AllergyLoading',
+      loaded: 'AllergyLoaded',
+      removed: 'AllergyRemoved',
+      failed: 'AllergyFailed',
+    },
   },
   {
     name: 'DislikesBloc',
@@ -70,7 +85,8 @@ const listOf = (state: unknown, key: string) =>
   ((state as Record<string, { id?: string }[] | undefined>)[key] ?? []).map((e) => e.id);
 
 describe.each(twins)('$name', (t) => {
-  const profile = (ids: string[]) => data({ getCustomerProfile: { _id: 'p', [t.listKey]: ids.map(item) } });
+  const profile = (ids: string[]) =>
+    data({ getCustomerProfile: { _id: 'p', [t.listKey]: ids.map(item) } });
   const change = (op: string, ids: string[]) => data({ [op]: { [t.listKey]: ids.map(item) } });
 
   it('takes the list an addition answers, without reloading the profile; two picks queue', async () => {
@@ -80,9 +96,17 @@ describe.each(twins)('$name', (t) => {
     bloc.add(t.add('i1'));
     bloc.add(t.add('i1'));
     await bloc.idle();
-    expect(seen.map((s) => s.constructor.name)).toEqual([t.names.loading, t.names.loaded, t.names.loading, t.names.loaded]);
+    expect(seen.map((s) => s.constructor.name)).toEqual([
+      t.names.loading,
+      t.names.loaded,
+      t.names.loading,
+      t.names.loaded,
+    ]);
     expect(listOf(bloc.state, t.listKey)).toEqual(['i1']);
-    expect(server.requests.map((r) => r.json?.variables)).toEqual([{ ingredientId: 'i1' }, { ingredientId: 'i1' }]);
+    expect(server.requests.map((r) => r.json?.variables)).toEqual([
+      { ingredientId: 'i1' },
+      { ingredientId: 'i1' },
+    ]);
   });
 
   it('removing the last entry ends in the removed state with an empty list', async () => {
@@ -95,12 +119,26 @@ describe.each(twins)('$name', (t) => {
   });
 
   it.each<[string, 'add' | 'remove', Answer, string]>([
-    ['an addition refused with ALREADY_EXIST', 'add', error('ALREADY_EXIST'), 'entered data ALREADY EXISTS'],
-    ['an addition that never reached the server', 'add', { status: 502, body: '' }, 'having SOME ERROR'],
+    [
+      'an addition refused with ALREADY_EXIST',
+      'add',
+      error('ALREADY_EXIST'),
+      'entered data ALREADY EXISTS',
+    ],
+    [
+      'an addition that never reached the server',
+      'add',
+      { status: 502, body: '' },
+      'having SOME ERROR',
+    ],
     ['a removal refused', 'remove', error('NOT_FOUND'), 'Data NOT FOUND'],
     ['a removal answered without a profile', 'remove', data({}), 'having SOME ERROR'],
   ])('%s fails with its reason and keeps the last list', async (_, kind, answer, message) => {
-    answers = { getCustomerProfile: profile(['i1', 'i2']), [t.addOp]: answer, [t.removeOp]: answer };
+    answers = {
+      getCustomerProfile: profile(['i1', 'i2']),
+      [t.addOp]: answer,
+      [t.removeOp]: answer,
+    };
     const bloc = t.make();
     bloc.add(t.get());
     await bloc.idle();
@@ -132,6 +170,8 @@ describe('GetAllDislikableIngredients', () => {
   });
 
   it('fails on a value of the wrong kind', () => {
-    expect(() => GetAllDislikableIngredients.fromJson({ ingredients: [{ nameEn: 3 }] })).toThrow(TypeError);
+    expect(() => GetAllDislikableIngredients.fromJson({ ingredients: [{ nameEn: 3 }] })).toThrow(
+      TypeError,
+    );
   });
 });

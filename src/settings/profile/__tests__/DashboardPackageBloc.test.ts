@@ -24,11 +24,14 @@ beforeEach(() => {
   useEndpoint(server.url);
 });
 
-const answer = (body: unknown, status = 200) => server.respond(() => ({ status, body: JSON.stringify(body) }));
+const answer = (body: unknown, status = 200) =>
+  server.respond(() => ({ status, body: JSON.stringify(body) }));
 // Answered as a server would: only the fields the query selects.
 const profileAnswer = (profile: unknown) =>
   server.respond((req) => ({
-    body: JSON.stringify({ data: shapeToQuery(req.json?.query ?? '', { getCustomerProfile: profile }) }),
+    body: JSON.stringify({
+      data: shapeToQuery(req.json?.query ?? '', { getCustomerProfile: profile }),
+    }),
   }));
 
 /** Runs one event and answers every state the container published. */
@@ -60,9 +63,17 @@ describe('UserProfileRepository.getCustomerProfile', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['a GraphQL error keeps its own message', () => answer({ data: null, errors: [{ message: 'UNAUTHORIZED' }] }), 'UNAUTHORIZED'],
+    [
+      'a GraphQL error keeps its own message',
+      () => answer({ data: null, errors: [{ message: 'UNAUTHORIZED' }] }),
+      'UNAUTHORIZED',
+    ],
     ['data without "getCustomerProfile"', () => answer({ data: {} }), 'SOME OTHER ERROR'],
-    ['a malformed profile', () => profileAnswer({ ...profileJson(), height: 172 }), 'SOME OTHER ERROR'],
+    [
+      'a malformed profile',
+      () => profileAnswer({ ...profileJson(), height: 172 }),
+      'SOME OTHER ERROR',
+    ],
     ['data that is null without errors', () => answer({ data: null }), 'SOME OTHER ERROR'],
   ])('%s', async (_name, respond, error) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -74,7 +85,9 @@ describe('UserProfileRepository.getCustomerProfile', () => {
     expect(res.data).toBeUndefined();
     expect(res.error).toBe(error);
     if (error === 'SOME OTHER ERROR') {
-      expect(log.mock.calls.some(([line]) => String(line).startsWith('UserProfileRepository'))).toBe(true);
+      expect(
+        log.mock.calls.some(([line]) => String(line).startsWith('UserProfileRepository')),
+      ).toBe(true);
     }
     jest.restoreAllMocks();
   });
@@ -89,7 +102,10 @@ describe('DashboardPackageBloc', () => {
     expect(bloc.state).toBeInstanceOf(DashboardPackageLoading);
     profileAnswer(profileJson());
     const states = await statesOf(bloc);
-    expect(states.map((s) => s.constructor)).toEqual([DashboardPackageLoading, DashboardPackageLoaded]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      DashboardPackageLoading,
+      DashboardPackageLoaded,
+    ]);
     const loaded = states[1] as DashboardPackageLoaded;
     expect(loaded.lastSubscribedPackage?.startDate).toBe('2024-01-14');
     expect(loaded.runningPackages?.activePackage?.id).toBe('sp-now');
@@ -118,7 +134,10 @@ describe('DashboardPackageBloc', () => {
   ])('fails on %s, so the home screen can offer a retry', async (_name, respond) => {
     respond();
     const states = await statesOf(new DashboardPackageBloc());
-    expect(states.map((s) => s.constructor)).toEqual([DashboardPackageLoading, DashBoardLoadingFailed]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      DashboardPackageLoading,
+      DashBoardLoadingFailed,
+    ]);
   });
 
   it('passes every reload through loading and carries the freeze calendar request code', async () => {
@@ -126,7 +145,10 @@ describe('DashboardPackageBloc', () => {
     const bloc = new DashboardPackageBloc();
     const first = (await statesOf(bloc))[1] as DashboardPackageLoaded;
     const again = await statesOf(bloc);
-    expect(again.map((s) => s.constructor)).toEqual([DashboardPackageLoading, DashboardPackageLoaded]);
+    expect(again.map((s) => s.constructor)).toEqual([
+      DashboardPackageLoading,
+      DashboardPackageLoaded,
+    ]);
     expect(again[1].equals(first)).toBe(true);
 
     const frozen = await statesOf(bloc, new GetDashboardPackageDetails(1));
@@ -137,7 +159,14 @@ describe('DashboardPackageBloc', () => {
 
   it('compares loaded states deeply over the nested models', () => {
     const make = (id: string) =>
-      new DashboardPackageLoaded(new SubscribedPackages({ id }), undefined, true, 'p', undefined, 'u');
+      new DashboardPackageLoaded(
+        new SubscribedPackages({ id }),
+        undefined,
+        true,
+        'p',
+        undefined,
+        'u',
+      );
     expect(make('a').equals(make('a'))).toBe(true);
     expect(make('a').equals(make('b'))).toBe(false);
   });

@@ -9,7 +9,11 @@ import { GetAllAreas, GetBlocksByArea } from '../../areas/models';
 import { authentication } from '../../../user/authentication/Authentication';
 import { AuthenticatedUser } from '../../../user/authentication/AuthenticatedUser';
 import { useEndpoint } from '../../../test-utils/gateway';
-import { DashboardPackageBloc, DashboardPackageLoaded, GetDashboardPackageDetails } from '../DashboardPackageBloc';
+import {
+  DashboardPackageBloc,
+  DashboardPackageLoaded,
+  GetDashboardPackageDetails,
+} from '../DashboardPackageBloc';
 
 // The shell's start-up reads against the app's own local backend, signed in as a seeded customer.
 let backend: LocalBackend;
@@ -22,7 +26,9 @@ beforeEach(() => {
   resetAppValues();
   useEndpoint(backend.graphqlUrl);
   const customer = [...backend.store.customers.values()][0];
-  authentication.authenticatedUser = new AuthenticatedUser({ token: backend.store.openSession(customer) });
+  authentication.authenticatedUser = new AuthenticatedUser({
+    token: backend.store.openSession(customer),
+  });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -45,7 +45,11 @@ describe('GetCustomerProfile reader', () => {
       [2, 'Main'],
       [1, 'Snack'],
     ]);
-    expect(active?.package?.availableChoices?.[0].availableDays).toEqual(['Sunday', 'Monday', 'Tuesday']);
+    expect(active?.package?.availableChoices?.[0].availableDays).toEqual([
+      'Sunday',
+      'Monday',
+      'Tuesday',
+    ]);
     expect(profile.runningPackages?.upcomingPackage).toBeInstanceOf(UpcomingPackage);
     expect(profile.runningPackages?.expiredPackage).toBeUndefined();
     expect(profile.dislikes?.[0].isIngredient).toBeUndefined();
@@ -61,7 +65,9 @@ describe('GetCustomerProfile reader', () => {
 
   it('ignores keys it does not name', () => {
     const plain = withChange((j) => delete j.shift);
-    expect(GetCustomerProfile.fromJson(profileJson()).toJson()).toEqual(GetCustomerProfile.fromJson(plain).toJson());
+    expect(GetCustomerProfile.fromJson(profileJson()).toJson()).toEqual(
+      GetCustomerProfile.fromJson(plain).toJson(),
+    );
   });
 
   it('reads an empty object as an empty profile whose writer gives back all ten keys as null', () => {
@@ -101,13 +107,29 @@ describe('GetCustomerProfile reader', () => {
     ['a text under "user"', (j) => (j.user = 'U-1042')],
     ['"daysLeft" as text', (j) => (j.runningPackages.activePackage.daysLeft = '12')],
     ['"daysLeft" with a fraction', (j) => (j.subscribed_packages[1].daysLeft = 12.5)],
-    ['a null element in "frozen_days"', (j) => (j.runningPackages.activePackage.frozen_days = [null])],
+    [
+      'a null element in "frozen_days"',
+      (j) => (j.runningPackages.activePackage.frozen_days = [null]),
+    ],
     ['a null element in "addressDetails"', (j) => j.addressDetails.push(null)],
     ['a null element in "dislikes"', (j) => j.dislikes.push(null)],
-    ['a null element in "selected_menu"', (j) => j.runningPackages.activePackage.selected_menu.push(null)],
-    ['a number under "showOrder"', (j) => (j.subscribed_packages[1].selected_menu[0].menu_category[0].category.showOrder = 1)],
-    ['a fraction as a meal count', (j) => (j.runningPackages.activePackage.package.dayChoices[0].mealCount[0].count = 2.5)],
-    ['an unknown week day', (j) => (j.runningPackages.activePackage.package.availableChoices[0].availableDays = ['sunday'])],
+    [
+      'a null element in "selected_menu"',
+      (j) => j.runningPackages.activePackage.selected_menu.push(null),
+    ],
+    [
+      'a number under "showOrder"',
+      (j) => (j.subscribed_packages[1].selected_menu[0].menu_category[0].category.showOrder = 1),
+    ],
+    [
+      'a fraction as a meal count',
+      (j) => (j.runningPackages.activePackage.package.dayChoices[0].mealCount[0].count = 2.5),
+    ],
+    [
+      'an unknown week day',
+      (j) =>
+        (j.runningPackages.activePackage.package.availableChoices[0].availableDays = ['sunday']),
+    ],
     ['an object where a list belongs', (j) => (j.addressDetails = { _id: 'addr-1' })],
     ['a boolean as text', (j) => (j.addressDetails[0].is_default = 'true')],
   ])('fails the whole read on %s', (_name, change) => {
@@ -130,7 +152,11 @@ describe('value comparison', () => {
     ['the numeric customer id', (j) => (j.customerId = 7), false],
     ['a user name', (j) => (j.user.firstnameEn = 'Sam'), false],
     ['a dislike', (j) => (j.dislikes = []), false],
-    ['a day of the running package', (j) => (j.runningPackages.activePackage.selected_menu[1].is_paused = false), false],
+    [
+      'a day of the running package',
+      (j) => (j.runningPackages.activePackage.selected_menu[1].is_paused = false),
+      false,
+    ],
     ['an address default flag', (j) => (j.addressDetails[0].is_default = false), true],
     ['an address type', (j) => (j.addressDetails[1].addressType = 'Others'), true],
     ['an address street', (j) => (j.addressDetails[1].street = 'Arabian Gulf St'), false],
@@ -155,7 +181,11 @@ describe('value comparison', () => {
     const json = profileJson().addressDetails[0];
     const other = { ...json, is_default: false, addressType: 'Office' };
     expect(AddressDetail.fromJson(json).equals(AddressDetail.fromJson(other))).toBe(true);
-    expect(SubscribedPackages.fromJson({ _id: 'a', created_At: '1' }).equals(SubscribedPackages.fromJson({ _id: 'a' }))).toBe(true);
+    expect(
+      SubscribedPackages.fromJson({ _id: 'a', created_At: '1' }).equals(
+        SubscribedPackages.fromJson({ _id: 'a' }),
+      ),
+    ).toBe(true);
   });
 });
 

@@ -5,7 +5,12 @@ import { preferences } from '../../../platform/preferences';
 import { secureStore } from '../../../platform/secureStore';
 import { authentication } from '../Authentication';
 import { AuthenticatedUser } from '../AuthenticatedUser';
-import { AuthenticationBloc, SignedOut, SignOutFailed, UnAuthenticated } from '../AuthenticationBloc';
+import {
+  AuthenticationBloc,
+  SignedOut,
+  SignOutFailed,
+  UnAuthenticated,
+} from '../AuthenticationBloc';
 import { User } from '../User';
 
 const KEY = 'keyAuthenticatedUser';
@@ -20,7 +25,11 @@ beforeEach(async () => {
 describe('Authentication', () => {
   it('saves the record without its token and restores it with the secure token', async () => {
     await authentication.saveAuthenticatedUser(
-      new AuthenticatedUser({ user: new User({ id: 'u1', phone: '51234567' }), token: 'tok', isDefaultPassword: false }),
+      new AuthenticatedUser({
+        user: new User({ id: 'u1', phone: '51234567' }),
+        token: 'tok',
+        isDefaultPassword: false,
+      }),
     );
     await flush();
     const stored = JSON.parse((await preferences.getString(KEY)) as string);
@@ -48,7 +57,10 @@ describe('Authentication', () => {
   });
 
   it('a record with user null counts as signed in when its token is found', async () => {
-    await preferences.setString(KEY, JSON.stringify({ user: null, token: null, isDefaultPassword: null }));
+    await preferences.setString(
+      KEY,
+      JSON.stringify({ user: null, token: null, isDefaultPassword: null }),
+    );
     await secureStore.set(KEY, 'tok');
     await authentication.init();
     expect(authentication.isAuthenticated).toBe(true);
@@ -56,7 +68,10 @@ describe('Authentication', () => {
   });
 
   it('moves a token found in the stored JSON into the secure store', async () => {
-    await preferences.setString(KEY, JSON.stringify({ user: { _id: 'u' }, token: 'old', isDefaultPassword: false }));
+    await preferences.setString(
+      KEY,
+      JSON.stringify({ user: { _id: 'u' }, token: 'old', isDefaultPassword: false }),
+    );
     await authentication.init();
     expect(authentication.authenticatedUser?.token).toBe('old');
     expect(await secureStore.get(KEY)).toBe('old');

@@ -3,7 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { authentication } from '../../authentication/Authentication';
 import { startTestServer, type TestServer } from '../../../test-utils/testServer';
 import { useEndpoint } from '../../../test-utils/gateway';
-import { SignIn, SignInBloc, SignInEvent, SignInFailed, SignInInitial, SignInSubmitting, SignInSuccess } from '../SignInBloc';
+import {
+  SignIn,
+  SignInBloc,
+  SignInEvent,
+  SignInFailed,
+  SignInInitial,
+  SignInSubmitting,
+  SignInSuccess,
+} from '../SignInBloc';
 
 const signedInAnswer = (isDefaultPassword: boolean | null = false) =>
   JSON.stringify({
@@ -59,7 +67,13 @@ describe('SignInBloc', () => {
   });
 
   it.each([
-    ['blanks and line breaks around both', ' 51234567\n', '\tsecret pass  ', '51234567', 'secret pass'],
+    [
+      'blanks and line breaks around both',
+      ' 51234567\n',
+      '\tsecret pass  ',
+      '51234567',
+      'secret pass',
+    ],
     ['a password of blanks', '51234567', '    ', '51234567', ''],
     ['blanks inside stay', '5123 4567', 'a b', '5123 4567', 'a b'],
   ])('sends trimmed values: %s', async (_name, phone, password, sentPhone, sentPassword) => {
@@ -67,7 +81,9 @@ describe('SignInBloc', () => {
     const bloc = new SignInBloc();
     bloc.add(new SignIn(phone, password));
     await bloc.idle();
-    expect(server.requests[0].json?.variables).toEqual({ input: { phone: sentPhone, password: sentPassword } });
+    expect(server.requests[0].json?.variables).toEqual({
+      input: { phone: sentPhone, password: sentPassword },
+    });
   });
 
   it('makes the session current before it answers success', async () => {
@@ -95,7 +111,9 @@ describe('SignInBloc', () => {
     ['WRONG_PASSWORD', 'WRONG PASSWORD please try again'],
     ['SOMETHING_NEW', 'Unknown issue'],
   ])('a server code %s fails with its converted text and stores nothing', async (code, text) => {
-    server.respond(() => ({ body: JSON.stringify({ data: { signIn: null }, errors: [{ message: code }] }) }));
+    server.respond(() => ({
+      body: JSON.stringify({ data: { signIn: null }, errors: [{ message: code }] }),
+    }));
     const bloc = new SignInBloc();
     bloc.add(new SignIn('51234567', 'wrong'));
     await bloc.idle();

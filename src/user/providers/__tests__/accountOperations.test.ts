@@ -61,8 +61,16 @@ describe.each([
     ['true is accepted', { data: { [name]: true } }, 'ok'],
     ['false still counts as an answer', { data: { [name]: false } }, 'ok'],
     ['a null value fails without a message', { data: { [name]: null } }, undefined],
-    ['a server code is converted', { errors: [{ message: 'PHONE_ALREADY_EXIST' }] }, 'entered PHONE ALREADY EXISTS please change your number'],
-    ['an OTP code is converted', { errors: [{ message: 'OTP_EXPIRED' }] }, 'OTP EXPIRED please try again'],
+    [
+      'a server code is converted',
+      { errors: [{ message: 'PHONE_ALREADY_EXIST' }] },
+      'entered PHONE ALREADY EXISTS please change your number',
+    ],
+    [
+      'an OTP code is converted',
+      { errors: [{ message: 'OTP_EXPIRED' }] },
+      'OTP EXPIRED please try again',
+    ],
   ])('%s', async (_case, body, outcome) => {
     server.respond(answer(body));
     const state = await run();
@@ -99,7 +107,15 @@ it('the phone is sent as typed and the code with it', async () => {
 describe('CustomerSignUpRepository', () => {
   it('sends the nine variables by their names and stores the short record', async () => {
     server.respond(
-      answer({ data: { customerSignUp: { token: 'new-token', user: { firstnameEn: 'Sara' }, customer: { _id: 'c1' } } } }),
+      answer({
+        data: {
+          customerSignUp: {
+            token: 'new-token',
+            user: { firstnameEn: 'Sara' },
+            customer: { _id: 'c1' },
+          },
+        },
+      }),
     );
     const res = await new CustomerSignUpRepository().customerSignUpMealora({
       firstNameEn: 'Sara',

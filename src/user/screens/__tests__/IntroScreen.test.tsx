@@ -4,7 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { snackBar } from '../../../core/components/snackBar';
 import { translation } from '../../../core/translation/Translation';
 import { appValues, resetAppValues } from '../../../main/appValues';
-import { startTestServer, type TestServer, type RecordedRequest } from '../../../test-utils/testServer';
+import {
+  startTestServer,
+  type TestServer,
+  type RecordedRequest,
+} from '../../../test-utils/testServer';
 import { useEndpoint } from '../../../test-utils/gateway';
 import { authentication } from '../../authentication/Authentication';
 import { IntroScreen } from '../IntroScreen';
@@ -12,7 +16,9 @@ import { renderPage, stack } from './harness';
 
 jest.mock('../../../products/components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
 jest.mock('../../../products/package/AllPackagesScreen', () => ({ AllPackagesScreen: () => null }));
-jest.mock('../../../products/address/CompleteAddressScreen', () => ({ CompleteAddressScreen: () => null }));
+jest.mock('../../../products/address/CompleteAddressScreen', () => ({
+  CompleteAddressScreen: () => null,
+}));
 
 let server: TestServer;
 let isDefaultPassword: boolean | null | 'absent' = false;
@@ -22,17 +28,29 @@ const user = { _id: 'u1', firstnameEn: 'Sara', phone: '55501234' };
 function answer(req: RecordedRequest) {
   const query = req.json?.query ?? '';
   if (query.includes('getAppConfigurations')) {
-    return { data: { getAppConfigurations: { appVersion: version, whatsappNumber: '96550000000', whatsappMessage: 'Hi' } } };
+    return {
+      data: {
+        getAppConfigurations: {
+          appVersion: version,
+          whatsappNumber: '96550000000',
+          whatsappMessage: 'Hi',
+        },
+      },
+    };
   }
   if (query.includes('signIn')) {
-    if (req.json?.variables?.input && (req.json.variables.input as { password: string }).password !== 'right') {
+    if (
+      req.json?.variables?.input &&
+      (req.json.variables.input as { password: string }).password !== 'right'
+    ) {
       return { errors: [{ message: 'WRONG_PASSWORD' }] };
     }
     const record: Record<string, unknown> = { user, token: 'session-token' };
     if (isDefaultPassword !== 'absent') record.isDefaultPassword = isDefaultPassword;
     return { data: { signIn: record } };
   }
-  if (query.includes('updateCustomerToken')) return { data: { updateCustomerToken: { _id: 'c1' } } };
+  if (query.includes('updateCustomerToken'))
+    return { data: { updateCustomerToken: { _id: 'c1' } } };
   return { data: {} };
 }
 const sent = (name: string) => server.requests.filter((r) => r.json?.query?.includes(name));
@@ -65,16 +83,20 @@ describe('sign-in from the intro screen', () => {
     [true, 0],
     [null, 0],
     ['absent', 0],
-  ])('isDefaultPassword %s sends the device token %i time(s) and opens the home screen', async (flag, tokens) => {
-    isDefaultPassword = flag;
-    appValues.fcmToken = 'device-token';
-    renderPage(IntroScreen, {});
-    await signIn('55501234', 'right');
-    await waitFor(() => expect(stack()).toEqual(['HomeTab']));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(sent('updateCustomerToken')).toHaveLength(tokens);
-    if (tokens) expect(sent('updateCustomerToken')[0].json?.variables).toEqual({ token: 'device-token' });
-  });
+  ])(
+    'isDefaultPassword %s sends the device token %i time(s) and opens the home screen',
+    async (flag, tokens) => {
+      isDefaultPassword = flag;
+      appValues.fcmToken = 'device-token';
+      renderPage(IntroScreen, {});
+      await signIn('55501234', 'right');
+      await waitFor(() => expect(stack()).toEqual(['HomeTab']));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(sent('updateCustomerToken')).toHaveLength(tokens);
+      if (tokens)
+        expect(sent('updateCustomerToken')[0].json?.variables).toEqual({ token: 'device-token' });
+    },
+  );
 
   it('a wrong password shows only "signIn.check"; a double tap sends one request', async () => {
     isDefaultPassword = false;

@@ -13,7 +13,9 @@ import { renderPage, stack } from './harness';
 
 jest.mock('../../../products/components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
 jest.mock('../../../products/package/AllPackagesScreen', () => ({ AllPackagesScreen: () => null }));
-jest.mock('../../../products/address/CompleteAddressScreen', () => ({ CompleteAddressScreen: () => null }));
+jest.mock('../../../products/address/CompleteAddressScreen', () => ({
+  CompleteAddressScreen: () => null,
+}));
 
 let server: TestServer;
 const sent = (name: string) => server.requests.filter((r) => r.json?.query?.includes(name));
@@ -31,7 +33,17 @@ beforeEach(async () => {
   useEndpoint(server.url);
   server.respond((req) =>
     req.json?.query?.includes('customerSignUp')
-      ? { body: JSON.stringify({ data: { customerSignUp: { token: 'tok', user: { firstnameEn: 'Sara' }, customer: { _id: 'c1' } } } }) }
+      ? {
+          body: JSON.stringify({
+            data: {
+              customerSignUp: {
+                token: 'tok',
+                user: { firstnameEn: 'Sara' },
+                customer: { _id: 'c1' },
+              },
+            },
+          }),
+        }
       : { body: JSON.stringify({ data: { updateCustomerToken: { _id: 'c1' } } }) },
   );
 });
@@ -116,13 +128,17 @@ describe('NameScreen', () => {
   });
 
   it('a refused sign-up shows the converted text for 3 seconds and can be sent again', async () => {
-    server.respond(() => ({ body: JSON.stringify({ errors: [{ message: 'PHONE_ALREADY_EXIST' }] }) }));
+    server.respond(() => ({
+      body: JSON.stringify({ errors: [{ message: 'PHONE_ALREADY_EXIST' }] }),
+    }));
     renderPage(NameScreen, { phone: '51234567' });
     fill();
     await pickDate(new Date(1990, 2, 5));
     fireEvent.press(screen.getByTestId('name-proceed'));
     await waitFor(() =>
-      expect(snackBar.current?.message).toBe('entered PHONE ALREADY EXISTS please change your number'),
+      expect(snackBar.current?.message).toBe(
+        'entered PHONE ALREADY EXISTS please change your number',
+      ),
     );
     expect(snackBar.current?.durationMs).toBe(3000);
     fireEvent.press(screen.getByTestId('name-proceed'));

@@ -13,7 +13,9 @@ import { renderPage, stack } from './harness';
 
 jest.mock('../../../products/components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
 jest.mock('../../../products/package/AllPackagesScreen', () => ({ AllPackagesScreen: () => null }));
-jest.mock('../../../products/address/CompleteAddressScreen', () => ({ CompleteAddressScreen: () => null }));
+jest.mock('../../../products/address/CompleteAddressScreen', () => ({
+  CompleteAddressScreen: () => null,
+}));
 
 let server: TestServer;
 const verifies = () => server.requests.filter((r) => r.json?.query?.includes('verifyCustomer'));
@@ -32,7 +34,9 @@ beforeEach(async () => {
   await translation.setLanguage('en');
   server.requests.length = 0;
   useEndpoint(server.url);
-  server.respond(() => ({ body: JSON.stringify({ data: { verifyCustomer: { _id: 'c1', customerId: 7 } } }) }));
+  server.respond(() => ({
+    body: JSON.stringify({ data: { verifyCustomer: { _id: 'c1', customerId: 7 } } }),
+  }));
 });
 afterEach(() => act(() => snackBar.hide()));
 
@@ -53,13 +57,16 @@ describe('ResetConfirm', () => {
     ['both empty', '', '', 'choosePassWordScreen.passRequired', 2],
     ['different texts', 'secret1', 'secret2', 'choosePassWordScreen.password_nomatch', 2],
     ['a trailing blank on both', 'secret ', 'secret ', 'choosePassWordScreen.noOuterBlanks', 2],
-  ])('%s: the messages show and nothing is sent', async (_name, password, confirmation, key, count) => {
-    await open();
-    type(password, confirmation);
-    fireEvent.press(screen.getByTestId('new-password-submit'));
-    await waitFor(() => expect(screen.getAllByText(translation.of(key))).toHaveLength(count));
-    expect(verifies()).toHaveLength(0);
-  });
+  ])(
+    '%s: the messages show and nothing is sent',
+    async (_name, password, confirmation, key, count) => {
+      await open();
+      type(password, confirmation);
+      fireEvent.press(screen.getByTestId('new-password-submit'));
+      await waitFor(() => expect(screen.getAllByText(translation.of(key))).toHaveLength(count));
+      expect(verifies()).toHaveLength(0);
+    },
+  );
 
   it('the eye buttons work independently and both start hidden', async () => {
     await open();
@@ -74,7 +81,9 @@ describe('ResetConfirm', () => {
     await open();
     type('new-secret', 'new-secret');
     fireEvent.press(screen.getByTestId('new-password-submit'));
-    await waitFor(() => expect(snackBar.current?.message).toBe(translation.of('pass_reset_failed')));
+    await waitFor(() =>
+      expect(snackBar.current?.message).toBe(translation.of('pass_reset_failed')),
+    );
     expect(stack()).toEqual(['first', 'ResetConfirm']);
   });
 
@@ -84,9 +93,15 @@ describe('ResetConfirm', () => {
     const submit = screen.getByTestId('new-password-submit');
     fireEvent.press(submit);
     fireEvent.press(submit);
-    await waitFor(() => expect(snackBar.current?.message).toBe(translation.of('pass_reset_success')));
+    await waitFor(() =>
+      expect(snackBar.current?.message).toBe(translation.of('pass_reset_success')),
+    );
     expect(verifies()).toHaveLength(1);
-    expect(verifies()[0].json?.variables).toEqual({ password: 'new-secret', otp: '123456', userId: 'usr-1' });
+    expect(verifies()[0].json?.variables).toEqual({
+      password: 'new-secret',
+      otp: '123456',
+      userId: 'usr-1',
+    });
     fireEvent.press(screen.getByTestId('new-password-submit'));
     expect(verifies()).toHaveLength(1);
     await wait(RETURN_TO_INTRO_MS + 300);
@@ -97,7 +112,9 @@ describe('ResetConfirm', () => {
     await open();
     type('new-secret', 'new-secret');
     fireEvent.press(screen.getByTestId('new-password-submit'));
-    await waitFor(() => expect(snackBar.current?.message).toBe(translation.of('pass_reset_success')));
+    await waitFor(() =>
+      expect(snackBar.current?.message).toBe(translation.of('pass_reset_success')),
+    );
     act(() => appNavigator.pop());
     await wait(RETURN_TO_INTRO_MS + 300);
     expect(stack()).toEqual(['first']);

@@ -10,11 +10,14 @@ import { ResetOTPScreen } from '../ResetOTPScreen';
 import { renderPage, stack } from './harness';
 
 jest.mock('../../../products/components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
-jest.mock('../../../products/address/CompleteAddressScreen', () => ({ CompleteAddressScreen: () => null }));
+jest.mock('../../../products/address/CompleteAddressScreen', () => ({
+  CompleteAddressScreen: () => null,
+}));
 jest.mock('../../../products/package/AllPackagesScreen', () => ({ AllPackagesScreen: () => null }));
 
 let server: TestServer;
-const operations = () => server.requests.map((r) => /mutation (\w+)/.exec(r.json?.query ?? '')?.[1]);
+const operations = () =>
+  server.requests.map((r) => /mutation (\w+)/.exec(r.json?.query ?? '')?.[1]);
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -30,7 +33,9 @@ beforeEach(async () => {
     if (req.json?.query?.includes('phoneOTPVerification')) {
       return { body: JSON.stringify({ data: { phoneOTPVerification: true } }) };
     }
-    return { body: JSON.stringify({ data: { sendOTP: { _id: null, customerId: null, user: null } } }) };
+    return {
+      body: JSON.stringify({ data: { sendOTP: { _id: null, customerId: null, user: null } } }),
+    };
   });
 });
 afterEach(() => act(() => snackBar.hide()));

@@ -11,7 +11,9 @@ import { renderPage, stack } from './harness';
 
 jest.mock('../../../products/components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
 jest.mock('../../../products/package/AllPackagesScreen', () => ({ AllPackagesScreen: () => null }));
-jest.mock('../../../products/address/CompleteAddressScreen', () => ({ CompleteAddressScreen: () => null }));
+jest.mock('../../../products/address/CompleteAddressScreen', () => ({
+  CompleteAddressScreen: () => null,
+}));
 
 let server: TestServer;
 const known = { data: { sendOTP: { _id: 'c1', customerId: 7, user: { _id: 'usr-1' } } } };
@@ -31,8 +33,22 @@ beforeEach(async () => {
 afterEach(() => act(() => snackBar.hide()));
 
 describe.each([
-  { name: 'by phone', page: ResetPasswordScreen, field: 'reset-phone', typed: ' 5 ', vars: { isForgetPassword: true, phone: '5' }, fails: 'contact_not_verified' },
-  { name: 'by e-mail', page: ResetMail, field: 'reset-mail', typed: 'sara@example.com', vars: { isForgetPassword: true, email: 'sara@example.com' }, fails: 'email_not_verified' },
+  {
+    name: 'by phone',
+    page: ResetPasswordScreen,
+    field: 'reset-phone',
+    typed: ' 5 ',
+    vars: { isForgetPassword: true, phone: '5' },
+    fails: 'contact_not_verified',
+  },
+  {
+    name: 'by e-mail',
+    page: ResetMail,
+    field: 'reset-mail',
+    typed: 'sara@example.com',
+    vars: { isForgetPassword: true, email: 'sara@example.com' },
+    fails: 'email_not_verified',
+  },
 ])('reset request $name', ({ page, field, typed, vars, fails }) => {
   it('a double tap sends one request and opens one code screen', async () => {
     renderPage(page, {});

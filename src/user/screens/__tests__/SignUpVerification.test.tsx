@@ -12,7 +12,9 @@ import { renderPage, stack } from './harness';
 
 jest.mock('../../../products/components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
 jest.mock('../../../products/package/AllPackagesScreen', () => ({ AllPackagesScreen: () => null }));
-jest.mock('../../../products/address/CompleteAddressScreen', () => ({ CompleteAddressScreen: () => null }));
+jest.mock('../../../products/address/CompleteAddressScreen', () => ({
+  CompleteAddressScreen: () => null,
+}));
 
 let server: TestServer;
 let verification: object = { data: { userPhoneVerification: false } };
@@ -75,7 +77,9 @@ describe('SignUpVerification', () => {
     fireEvent.press(screen.getByTestId('signup-phone-submit'));
     fireEvent.press(await screen.findByTestId('confirm-mobile-yes'));
     await waitFor(() =>
-      expect(snackBar.current?.message).toBe('entered PHONE ALREADY EXISTS please change your number'),
+      expect(snackBar.current?.message).toBe(
+        'entered PHONE ALREADY EXISTS please change your number',
+      ),
     );
     expect(snackBar.current?.contentColor).toBe('#DBDC00');
     expect(stack()).toEqual(['first']);

@@ -8,7 +8,11 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { rootBlocs } from '../../../main/rootBlocs';
 
 /** Renders a page as the only one of the app's stack, with the root containers around it. */
-export function renderPage<P extends object>(component: ComponentType<P>, props: P, name = 'first') {
+export function renderPage<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  name = 'first',
+) {
   return render(
     <MultiBlocProvider providers={rootBlocs()}>
       <ScreenPartsHost>

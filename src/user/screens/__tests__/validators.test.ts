@@ -53,7 +53,12 @@ describe('e-mail rules', () => {
 });
 
 describe('password and confirmation', () => {
-  const check = (emptyPassword: string, emptyConfirm: string, password: string, confirm: string) => [
+  const check = (
+    emptyPassword: string,
+    emptyConfirm: string,
+    password: string,
+    confirm: string,
+  ) => [
     passwordRule(emptyPassword, () => confirm)(password),
     passwordRule(emptyConfirm, () => password)(confirm),
   ];
@@ -61,9 +66,24 @@ describe('password and confirmation', () => {
   it.each([
     ['both empty', '', '', ['P', 'C']],
     ['only the confirmation empty', 'abc', '', ['choosePassWordScreen.password_nomatch', 'C']],
-    ['one character differs', 'secret1', 'secret2', ['choosePassWordScreen.password_nomatch', 'choosePassWordScreen.password_nomatch']],
-    ['a trailing blank on one side', 'secret ', 'secret', ['choosePassWordScreen.noOuterBlanks', 'choosePassWordScreen.password_nomatch']],
-    ['blanks at both ends on both', ' secret ', ' secret ', ['choosePassWordScreen.noOuterBlanks', 'choosePassWordScreen.noOuterBlanks']],
+    [
+      'one character differs',
+      'secret1',
+      'secret2',
+      ['choosePassWordScreen.password_nomatch', 'choosePassWordScreen.password_nomatch'],
+    ],
+    [
+      'a trailing blank on one side',
+      'secret ',
+      'secret',
+      ['choosePassWordScreen.noOuterBlanks', 'choosePassWordScreen.password_nomatch'],
+    ],
+    [
+      'blanks at both ends on both',
+      ' secret ',
+      ' secret ',
+      ['choosePassWordScreen.noOuterBlanks', 'choosePassWordScreen.noOuterBlanks'],
+    ],
     ['a blank inside is fine', 'my secret', 'my secret', [undefined, undefined]],
     ['one character is enough', 'x', 'x', [undefined, undefined]],
   ])('%s', (_name, password, confirm, expected) => {

@@ -7,7 +7,13 @@ import type { DobPickerProps } from './DobPicker.types';
 export type { DobPickerProps } from './DobPicker.types';
 
 /** The date wheel: inline on iOS; Android shows its spinner as a dialog. */
-export function DobPicker({ initialDate, minimumDate, maximumDate, onChange, onClose }: DobPickerProps) {
+export function DobPicker({
+  initialDate,
+  minimumDate,
+  maximumDate,
+  onChange,
+  onClose,
+}: DobPickerProps) {
   const handle = (event: DateTimePickerEvent, date?: Date) => {
     if (event.type === 'set' || (Platform.OS === 'ios' && date)) {
       if (date) onChange(date);

@@ -11,7 +11,9 @@ export interface DobPickerProps {
 
 /** Keeps a date inside the picker's limits. */
 export function clampDate(date: Date, min: Date, max: Date): Date {
-  if (date.getTime() > max.getTime()) return new Date(max.getFullYear(), max.getMonth(), max.getDate());
-  if (date.getTime() < min.getTime()) return new Date(min.getFullYear(), min.getMonth(), min.getDate());
+  if (date.getTime() > max.getTime())
+    return new Date(max.getFullYear(), max.getMonth(), max.getDate());
+  if (date.getTime() < min.getTime())
+    return new Date(min.getFullYear(), min.getMonth(), min.getDate());
   return date;
 }

@@ -29,10 +29,16 @@ export function DobPicker({ initialDate, minimumDate, maximumDate, onChange }: D
 
   const atMaxYear = year === maximumDate.getFullYear();
   const atMinYear = year === minimumDate.getFullYear();
-  const months = range(atMinYear ? minimumDate.getMonth() : 0, atMaxYear ? maximumDate.getMonth() : 11);
+  const months = range(
+    atMinYear ? minimumDate.getMonth() : 0,
+    atMaxYear ? maximumDate.getMonth() : 11,
+  );
   const atMaxMonth = atMaxYear && month === maximumDate.getMonth();
   const atMinMonth = atMinYear && month === minimumDate.getMonth();
-  const days = range(atMinMonth ? minimumDate.getDate() : 1, atMaxMonth ? maximumDate.getDate() : daysIn(year, month));
+  const days = range(
+    atMinMonth ? minimumDate.getDate() : 1,
+    atMaxMonth ? maximumDate.getDate() : daysIn(year, month),
+  );
   const years = range(minimumDate.getFullYear(), maximumDate.getFullYear()).reverse();
   const monthName = (m: number) =>
     new Date(2000, m, 1).toLocaleDateString(translation.isRtl ? 'ar' : 'en', { month: 'long' });

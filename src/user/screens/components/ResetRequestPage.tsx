@@ -23,7 +23,14 @@ export interface ResetRequestPageProps {
 }
 
 /** The shared page of the two reset requests (by phone, by e-mail). */
-export function ResetRequestPage({ testID, textKey, formKey, field, onValid, requesting }: ResetRequestPageProps) {
+export function ResetRequestPage({
+  testID,
+  textKey,
+  formKey,
+  field,
+  onValid,
+  requesting,
+}: ResetRequestPageProps) {
   useLanguage();
   const { height } = useWindowDimensions();
   const logoHeight = height / 23;

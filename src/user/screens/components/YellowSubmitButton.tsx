@@ -14,7 +14,12 @@ export interface YellowSubmitButtonProps {
 }
 
 /** The raised yellow button of the code and reset pages: bold black label, at least 315 wide. */
-export function YellowSubmitButton({ label, onPressed, disabled = false, testID }: YellowSubmitButtonProps) {
+export function YellowSubmitButton({
+  label,
+  onPressed,
+  disabled = false,
+  testID,
+}: YellowSubmitButtonProps) {
   return (
     <InkButton
       onPress={() => onPressed()}

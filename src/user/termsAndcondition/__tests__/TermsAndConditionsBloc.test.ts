@@ -29,7 +29,9 @@ describe('TermsAndConditionsBloc', () => {
   it('a second opening is answered from the cache', async () => {
     server.respond(() => ({ body: JSON.stringify({ data: { getPolicy: policy } }) }));
     const first = await fetchOnce();
-    expect((first.state as TermsAndConditionsLoadingSuccess).termsAndConditions.textAr).toBe('الشروط');
+    expect((first.state as TermsAndConditionsLoadingSuccess).termsAndConditions.textAr).toBe(
+      'الشروط',
+    );
     const second = await fetchOnce();
     expect(second.state).toBeInstanceOf(TermsAndConditionsLoadingSuccess);
     expect(server.requests).toHaveLength(1);
