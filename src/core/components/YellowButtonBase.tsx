@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+
+import { AppColorCss } from '../theme/colors';
+import { AppText } from './AppText';
+import { InkButton } from './InkButton';
+
+export interface YellowButtonProps {
+  label: string;
+  onPressed: () => void;
+  testID?: string;
+}
+
+interface YellowButtonBaseProps extends YellowButtonProps {
+  /** Width, alignment and corner radius of the button. */
+  buttonStyle: StyleProp<ViewStyle>;
+  /** Padding inside the button. */
+  contentStyle: StyleProp<ViewStyle>;
+}
+
+/** The yellow label button the app's yellow buttons share; they differ only in size. */
+export function YellowButtonBase({
+  label,
+  onPressed,
+  testID,
+  buttonStyle,
+  contentStyle,
+}: YellowButtonBaseProps) {
+  return (
+    <InkButton
+      onPress={() => onPressed()}
+      style={[styles.button, buttonStyle]}
+      contentStyle={[styles.content, contentStyle]}
+      testID={testID}
+      accessibilityLabel={label}
+    >
+      <AppText style={styles.label}>{label}</AppText>
+    </InkButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: AppColorCss.actionYellow },
+  content: { paddingVertical: 15, alignItems: 'center' },
+  label: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
+});
