@@ -1,49 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startLocalBackend, type LocalBackend } from '../server';
 import { documents } from '../server/documents';
 import { gql, newPhone, signUp } from '../server/testClient';
 import en from '../src/core/assets/lang/en.json';
 import ar from '../src/core/assets/lang/ar.json';
-import { assertBuilt, DIST, launchBrowser, watchErrors } from './support';
+import { el, openAtIntro, signUpFromIntro, startAppAndBrowser, waitForCode } from './support';
 
-let browser: Browser;
-let backend: LocalBackend;
-
-before(async () => {
-  assertBuilt();
-  backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-/** A visible element by its test id (pages below the top one stay in the document). */
-const el = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-
-async function openApp(
-  language = 'en',
-): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(backend.url);
-  if (language !== 'en') {
-    await page.evaluate(
-      (lang) => localStorage.setItem('keyLanguage', JSON.stringify(lang)),
-      language,
-    );
-    await page.reload();
-  }
-  // The splash screen hands over after five seconds.
-  await el(page, 'intro-screen').waitFor({ timeout: 30000 });
-  return { page, errors, close: () => context.close() };
-}
+const app = startAppAndBrowser();
 
 async function signIn(page: Page, phone: string, password: string) {
   await el(page, 'signin-phone').fill(phone);
@@ -53,9 +19,9 @@ async function signIn(page: Page, phone: string, password: string) {
 
 /** An account with a delivery address, so the home screen stays instead of asking for one. */
 async function accountWithAddress(password: string) {
-  const account = await signUp(backend, { password });
+  const account = await signUp(app.backend, { password });
   const added = await gql(
-    backend,
+    app.backend,
     documents.addCustomerAddress,
     {
       area: 'area-salmiya',
@@ -76,43 +42,15 @@ async function accountWithAddress(password: string) {
   return account;
 }
 
-async function waitForCode(phone: string): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const code = backend.lastOtp(phone);
-    if (code) return code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('no code was issued');
-}
-
 test('sign-up by phone and code ends on the address step', async () => {
-  const { page, errors, close } = await openApp();
+  const { page, errors, close } = await openAtIntro(app);
   const phone = newPhone();
 
-  await el(page, 'signin-signup').click();
-  await el(page, 'signup-phone').fill(phone);
-  await el(page, 'signup-phone-submit').click();
-  await el(page, 'confirm-mobile-yes').click();
-
-  await el(page, 'otp-screen').waitFor();
-  await el(page, 'otp-code').fill(await waitForCode(phone));
-  await el(page, 'otp-verify').click();
-
-  await el(page, 'name-screen').waitFor();
-  await el(page, 'name-first').fill('Huda');
-  await el(page, 'name-last').fill('Al-Ali');
-  await el(page, 'name-dob-press').click();
-  await el(page, 'dob-year').selectOption('1990');
-  await el(page, 'dob-month').selectOption('2');
-  await el(page, 'dob-day').selectOption('5');
-  await el(page, 'dob-sheet-barrier').click({ position: { x: 20, y: 20 } });
-  assert.equal(await el(page, 'name-dob').inputValue(), '5-3-1990');
-  await el(page, 'name-password').fill('secret-pass');
-  await el(page, 'name-confirm').fill('secret-pass');
-  await el(page, 'name-proceed').click();
+  const { dateShown } = await signUpFromIntro(page, app.backend, phone);
+  assert.equal(dateShown, '5-3-1990');
 
   await el(page, 'complete-address-screen').waitFor({ timeout: 20000 });
-  const user = backend.store.userByPhone(phone);
+  const user = app.backend.store.userByPhone(phone);
   assert.ok(user, 'the account exists');
   assert.equal(user.firstnameEn, 'Huda');
   assert.equal(user.dob, '3-5-1990');
@@ -127,7 +65,7 @@ test('sign-up by phone and code ends on the address step', async () => {
 
 test('sign-in with a wrong, then the right password reaches the home screen', async () => {
   const account = await accountWithAddress('right-pass');
-  const { page, errors, close } = await openApp();
+  const { page, errors, close } = await openAtIntro(app);
 
   await signIn(page, account.phone, 'wrong-pass');
   await page.getByText(en.signIn.check).waitFor();
@@ -145,7 +83,7 @@ test('sign-in with a wrong, then the right password reaches the home screen', as
 
 test('a reset by phone ends on a fresh intro screen where the new password works', async () => {
   const account = await accountWithAddress('old-pass');
-  const { page, errors, close } = await openApp();
+  const { page, errors, close } = await openAtIntro(app);
 
   await el(page, 'signin-forgot').click();
   await el(page, 'reset-sms').click();
@@ -153,7 +91,7 @@ test('a reset by phone ends on a fresh intro screen where the new password works
   await el(page, 'reset-submit').click();
 
   await el(page, 'otp-screen').waitFor();
-  await el(page, 'otp-code').fill(await waitForCode(account.phone));
+  await el(page, 'otp-code').fill(await waitForCode(app.backend, account.phone));
   await el(page, 'otp-verify').click();
 
   await el(page, 'reset-confirm-screen').waitFor();
@@ -177,7 +115,7 @@ test('a reset by phone ends on a fresh intro screen where the new password works
 });
 
 test('the intro screen in Arabic is laid out right to left', async () => {
-  const { page, errors, close } = await openApp('ar');
+  const { page, errors, close } = await openAtIntro(app, 'ar');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   await page.getByText(ar.signIn.submit).first().waitFor();
   await page.getByText(ar.introScreen.show_menu).first().waitFor();

@@ -1,36 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startLocalBackend, type LocalBackend } from '../server';
 import { newPhone } from '../server/testClient';
-import { assertBuilt, DIST, launchBrowser, watchErrors } from './support';
+import { el, openAtIntro, signUpFromIntro, startAppAndBrowser } from './support';
 
-let browser: Browser;
-let backend: LocalBackend;
-
-before(async () => {
-  assertBuilt();
-  backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-/** A visible element by its test id (pages below the top one stay in the document). */
-const el = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-
-async function waitForCode(phone: string): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const code = backend.lastOtp(phone);
-    if (code) return code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('no code was issued');
-}
+const app = startAppAndBrowser();
 
 /** Types into a type-ahead field, waits for its suggestions and picks the one showing `label`. */
 async function pick(page: Page, field: string, typed: string, label: string) {
@@ -44,32 +20,11 @@ async function pick(page: Page, field: string, typed: string, label: string) {
 }
 
 test('a new customer signs up and walks every onboarding step to the package catalogue', async () => {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { page, errors, close } = await openAtIntro(app);
   const phone = newPhone();
-  await page.goto(backend.url);
-  await el(page, 'intro-screen').waitFor({ timeout: 30000 });
 
   // Sign-up: phone, one-time code, name and password.
-  await el(page, 'signin-signup').click();
-  await el(page, 'signup-phone').fill(phone);
-  await el(page, 'signup-phone-submit').click();
-  await el(page, 'confirm-mobile-yes').click();
-  await el(page, 'otp-screen').waitFor();
-  await el(page, 'otp-code').fill(await waitForCode(phone));
-  await el(page, 'otp-verify').click();
-  await el(page, 'name-screen').waitFor();
-  await el(page, 'name-first').fill('Huda');
-  await el(page, 'name-last').fill('Al-Ali');
-  await el(page, 'name-dob-press').click();
-  await el(page, 'dob-year').selectOption('1990');
-  await el(page, 'dob-month').selectOption('2');
-  await el(page, 'dob-day').selectOption('5');
-  await el(page, 'dob-sheet-barrier').click({ position: { x: 20, y: 20 } });
-  await el(page, 'name-password').fill('secret-pass');
-  await el(page, 'name-confirm').fill('secret-pass');
-  await el(page, 'name-proceed').click();
+  await signUpFromIntro(page, app.backend, phone);
 
   // Delivery address; the back action is refused here.
   await el(page, 'complete-address-screen').waitFor({ timeout: 20000 });
@@ -114,9 +69,9 @@ test('a new customer signs up and walks every onboarding step to the package cat
 
   await el(page, 'packages-screen').waitFor({ timeout: 20000 });
 
-  const user = backend.store.userByPhone(phone);
+  const user = app.backend.store.userByPhone(phone);
   assert.ok(user, 'the account exists');
-  const customer = backend.store.customerOfUser(user.id);
+  const customer = app.backend.store.customerOfUser(user.id);
   assert.ok(customer, 'the customer exists');
   assert.equal(user.gender, 'Female');
   assert.equal(customer.height, '162');
@@ -169,5 +124,5 @@ test('a new customer signs up and walks every onboarding step to the package cat
   ]);
   assert.deepEqual(flags, ['true', 'true']);
   assert.deepEqual(errors, []);
-  await context.close();
+  await close();
 });

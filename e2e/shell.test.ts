@@ -1,36 +1,19 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { startLocalBackend, type LocalBackend } from '../server';
 import ar from '../src/core/assets/lang/ar.json';
-import { assertBuilt, DIST, launchBrowser, ROOT, watchErrors } from './support';
+import { el, newPage, ROOT, startAppAndBrowser } from './support';
 
-let browser: Browser;
-let backend: LocalBackend;
-
-before(async () => {
-  assertBuilt();
-  backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-/** A visible element by its test id (pages below the top one stay in the document). */
-const el = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+const app = startAppAndBrowser();
 
 /** The stored record of a signed-in demo customer, as the app writes it after a sign-in. */
 function storedSession(): string {
-  const customer = backend.store.customers.get('cus-demo-sara');
+  const customer = app.backend.store.customers.get('cus-demo-sara');
   assert.ok(customer, 'the demo customer is seeded');
-  const user = backend.store.user(customer);
-  const token = backend.store.openSession(customer);
+  const user = app.backend.store.user(customer);
+  const token = app.backend.store.openSession(customer);
   const record = {
     user: {
       _id: user.id,
@@ -52,10 +35,9 @@ function storedSession(): string {
 }
 
 async function openApp(options: { session?: boolean; language?: string } = {}) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(backend.url);
+  const opened = await newPage(app.browser);
+  const { page } = opened;
+  await page.goto(app.backend.url);
   const session = options.session ? storedSession() : undefined;
   await page.evaluate(
     ({ session, language }) => {
@@ -66,7 +48,7 @@ async function openApp(options: { session?: boolean; language?: string } = {}) {
     { session, language: options.language },
   );
   await page.reload();
-  return { page, errors, close: () => context.close() };
+  return opened;
 }
 
 test('a fresh start shows the splash screen, then the intro screen alone', async () => {

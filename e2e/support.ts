@@ -1,7 +1,11 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startLocalBackend, type LocalBackend } from '../server';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -85,4 +89,97 @@ export async function serveDist(): Promise<{ url: string; close(): Promise<void>
     url: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((r) => server.close(() => r())),
   };
+}
+
+export interface E2eApp {
+  browser: Browser;
+  backend: LocalBackend;
+}
+
+/** Starts the local backend serving the web build, and a browser, for the tests of one file. */
+export function startAppAndBrowser(): E2eApp {
+  const app = {} as E2eApp;
+  before(async () => {
+    assertBuilt();
+    app.backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST });
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.backend?.close();
+  });
+  return app;
+}
+
+/** A visible element by its test id (pages below the top one stay in the document). */
+export const el = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+/** A fresh phone-sized page in its own context. */
+export async function newPage(
+  browser: Browser,
+): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  return { page, errors, close: () => context.close() };
+}
+
+/** Opens the app (in `language` when not English) and waits for the intro screen. */
+export async function openAtIntro(app: E2eApp, language = 'en') {
+  const opened = await newPage(app.browser);
+  const { page } = opened;
+  await page.goto(app.backend.url);
+  if (language !== 'en') {
+    await page.evaluate(
+      (lang) => localStorage.setItem('keyLanguage', JSON.stringify(lang)),
+      language,
+    );
+    await page.reload();
+  }
+  // The splash screen hands over after five seconds.
+  await el(page, 'intro-screen').waitFor({ timeout: 30000 });
+  return opened;
+}
+
+/** The one-time code the backend last sent to `phone`, once it has been sent. */
+export async function waitForCode(backend: LocalBackend, phone: string): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const code = backend.lastOtp(phone);
+    if (code) return code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('no code was issued');
+}
+
+/**
+ * Signs up from the intro screen: phone, one-time code, then name, birth date 5 March 1990 and
+ * password. Returns the birth date as the name screen showed it.
+ */
+export async function signUpFromIntro(
+  page: Page,
+  backend: LocalBackend,
+  phone: string,
+): Promise<{ dateShown: string }> {
+  await el(page, 'signin-signup').click();
+  await el(page, 'signup-phone').fill(phone);
+  await el(page, 'signup-phone-submit').click();
+  await el(page, 'confirm-mobile-yes').click();
+
+  await el(page, 'otp-screen').waitFor();
+  await el(page, 'otp-code').fill(await waitForCode(backend, phone));
+  await el(page, 'otp-verify').click();
+
+  await el(page, 'name-screen').waitFor();
+  await el(page, 'name-first').fill('Huda');
+  await el(page, 'name-last').fill('Al-Ali');
+  await el(page, 'name-dob-press').click();
+  await el(page, 'dob-year').selectOption('1990');
+  await el(page, 'dob-month').selectOption('2');
+  await el(page, 'dob-day').selectOption('5');
+  await el(page, 'dob-sheet-barrier').click({ position: { x: 20, y: 20 } });
+  const dateShown = await el(page, 'name-dob').inputValue();
+  await el(page, 'name-password').fill('secret-pass');
+  await el(page, 'name-confirm').fill('secret-pass');
+  await el(page, 'name-proceed').click();
+  return { dateShown };
 }
