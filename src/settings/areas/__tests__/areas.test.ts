@@ -1,21 +1,11 @@
 import { GraphQLService } from '../../../core/graphql/GraphQLService';
-import { useEndpoint } from '../../../test-utils/gateway';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { shapeToQuery } from '../../profile/fixtures/shapeAnswer';
 import { GetAreasRepository } from '../GetAreasRepository';
 import { GetBlocksByAreaRepository } from '../GetBlocksByAreaRepository';
 import { GetAllAreas, GetBlocksByArea } from '../models';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  useEndpoint(server.url);
-});
+const server = testServerForFile();
 afterEach(() => jest.restoreAllMocks());
 
 const serve = (data: Record<string, unknown>) =>

@@ -1,18 +1,8 @@
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { GetAllContactMethods, Method } from '../GetAllContactMethods';
 import { GetContactMethodsRepository } from '../GetContactMethodsRepository';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  useEndpoint(server.url);
-});
+const server = testServerForFile();
 
 describe('GetContactMethodsRepository', () => {
   it('sends no variables, goes to the network each time and answers the map', async () => {

@@ -1,5 +1,4 @@
-import { useEndpoint } from '../../../test-utils/gateway';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
+import { testServerForFile } from '../../../test-utils/gateway';
 import {
   DashBoardLoadingFailed,
   DashboardPackageBloc,
@@ -13,16 +12,7 @@ import { UserProfileRepository } from '../UserProfileRepository';
 import { profileJson } from '../fixtures/profileFixture';
 import { shapeToQuery } from '../fixtures/shapeAnswer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  useEndpoint(server.url);
-});
+const server = testServerForFile();
 
 const answer = (body: unknown, status = 200) =>
   server.respond(() => ({ status, body: JSON.stringify(body) }));

@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import {
   GetProfileTile,
   ProfileTileBloc,
@@ -22,15 +21,7 @@ const fail = (code: string) => ({
   body: JSON.stringify({ data: null, errors: [{ message: code }] }),
 });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  useEndpoint(server.url);
-});
+const server = testServerForFile();
 
 function record(bloc: ProfileTileBloc): ProfileTileState[] {
   const seen: ProfileTileState[] = [];

@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import {
   FetchTermsAndConditionsEvent,
   TermsAndConditionsBloc,
@@ -7,17 +6,8 @@ import {
   TermsAndConditionsLoadingSuccess,
 } from '../TermsAndConditionsBloc';
 
-let server: TestServer;
 const policy = { _id: 'p1', text_en: 'Terms', text_ar: 'الشروط', __typename: 'Policy' };
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  useEndpoint(server.url);
-});
+const server = testServerForFile();
 
 async function fetchOnce(bloc = new TermsAndConditionsBloc()) {
   bloc.add(new FetchTermsAndConditionsEvent());

@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from '../../../../test-utils/testServer';
-import { useEndpoint } from '../../../../test-utils/gateway';
+import { testServerForFile } from '../../../../test-utils/gateway';
 import {
   FetchStartDate,
   StartDateBloc,
@@ -8,15 +7,7 @@ import {
   StartDateLoading,
 } from '../StartDateBloc';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  useEndpoint(server.url);
-});
+const server = testServerForFile();
 
 const answer = (body: object) => server.respond(() => ({ body: JSON.stringify(body) }));
 const dates = { mealSelectionDate: '2025-05-03', packageSelectionDate: '2025-05-07' };
