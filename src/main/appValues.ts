@@ -8,8 +8,6 @@ export interface AppValues {
   baseUrl: string;
   toggleSwitch: boolean;
   biometricsAvailable: boolean;
-  /** The start-up biometric check passed (undefined while unanswered). */
-  biometricPassed?: boolean;
   fcmToken?: string;
   isGenderScreenCompleted: boolean;
   isAddressScreenCompleted: boolean;
@@ -34,7 +32,6 @@ function startValues(): AppValues {
     baseUrl: '',
     toggleSwitch: false,
     biometricsAvailable: false,
-    biometricPassed: undefined,
     fcmToken: undefined,
     isGenderScreenCompleted: false,
     isAddressScreenCompleted: false,
