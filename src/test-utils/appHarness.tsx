@@ -2,26 +2,23 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Kind, parse, type SelectionSetNode } from 'graphql';
 import React, { type ComponentType } from 'react';
 
-import { dialog } from '../../core/components/dialog';
-import { snackBar } from '../../core/components/snackBar';
-import { appNavigator, navigationRef } from '../../core/navigation/navigator';
-import { translation } from '../../core/translation/Translation';
-import { resetAttributionForTests } from '../../platform/attribution.web';
-import { clearRecordedAppEvents } from '../../platform/appEvents.web';
-import { resetBiometricsForTests } from '../../platform/biometrics.web';
-import { preferences } from '../../platform/preferences';
-import { clearSecureStoreForTests } from '../../platform/secureStore.web';
-import { useEndpoint as pointClientAt } from '../../test-utils/gateway';
-import {
-  startTestServer,
-  type RecordedRequest,
-  type TestServer,
-} from '../../test-utils/testServer';
-import { authentication } from '../../user/authentication/Authentication';
-import { AuthenticatedUser } from '../../user/authentication/AuthenticatedUser';
-import { resetAppValues } from '../appValues';
-import { resetBiometricLockForTests } from '../biometricLock';
-import { AppRoot } from '../MyApp';
+import { dialog } from '../core/components/dialog';
+import { snackBar } from '../core/components/snackBar';
+import { appNavigator, navigationRef } from '../core/navigation/navigator';
+import { translation } from '../core/translation/Translation';
+import { resetAttributionForTests } from '../platform/attribution.web';
+import { clearRecordedAppEvents } from '../platform/appEvents.web';
+import { resetBiometricsForTests } from '../platform/biometrics.web';
+import { preferences } from '../platform/preferences';
+import { clearSecureStoreForTests } from '../platform/secureStore.web';
+import { authentication } from '../user/authentication/Authentication';
+import { AuthenticatedUser } from '../user/authentication/AuthenticatedUser';
+import { resetAppValues } from '../main/appValues';
+import { resetBiometricLockForTests } from '../main/biometricLock';
+import { AppRoot } from '../main/MyApp';
+import { useEndpoint as pointClientAt } from './gateway';
+import { lateBound } from './lateBound';
+import { startTestServer, type RecordedRequest, type TestServer } from './testServer';
 
 /** Answers of the fake backend by root field; a function sees the request's variables. */
 export type FieldAnswers = Record<
@@ -91,10 +88,10 @@ function rootSelection(query: string, field: string): SelectionSetNode | undefin
   return undefined;
 }
 
+export type FakeBackend = TestServer & { answers: FieldAnswers; fields(): string[] };
+
 /** A GraphQL stand-in on 127.0.0.1 that answers each root field as the test says. */
-export async function startFakeBackend(): Promise<
-  TestServer & { answers: FieldAnswers; fields(): string[] }
-> {
+export async function startFakeBackend(): Promise<FakeBackend> {
   const server = await startTestServer();
   const answers: FieldAnswers = defaultAnswers();
   server.respond((request) => {
@@ -135,6 +132,29 @@ export async function resetApp(url: string): Promise<void> {
 export function finishApp(): void {
   snackBar.hide();
   dialog.closeAll();
+}
+
+/**
+ * One fake backend for the tests of a file. Before each test: its default answers, an empty
+ * record and a fresh app pointed at it (with a signed-in customer when `signedIn`).
+ */
+export function fakeBackendForFile({ signedIn = false } = {}): FakeBackend {
+  let backend: FakeBackend | undefined;
+  const bound = lateBound(() => backend, 'The fake backend');
+  beforeAll(async () => {
+    backend = await startFakeBackend();
+  });
+  afterAll(async () => {
+    finishApp();
+    await backend?.close();
+  });
+  beforeEach(async () => {
+    bound.requests.length = 0;
+    Object.assign(bound.answers, defaultAnswers());
+    await resetApp(bound.url);
+    if (signedIn) await signIn();
+  });
+  return bound;
 }
 
 export async function signIn(): Promise<void> {

@@ -14,26 +14,14 @@ import { HomeTab } from '../../products/components/home_tab/HomeTab';
 import { authentication } from '../../user/authentication/Authentication';
 import { main } from '../main';
 import {
-  finishApp,
+  fakeBackendForFile,
   renderApp,
-  resetApp,
   showPage,
   signIn,
   stack,
-  startFakeBackend,
-} from './appHarness';
+} from '../../test-utils/appHarness';
 
-let backend: Awaited<ReturnType<typeof startFakeBackend>>;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(async () => {
-  finishApp();
-  await backend.close();
-});
-beforeEach(async () => {
-  await resetApp(backend.url);
-});
+fakeBackendForFile();
 
 it('starts push messaging, then the language, then the session, then locks portrait and starts', async () => {
   resetPushForTests();

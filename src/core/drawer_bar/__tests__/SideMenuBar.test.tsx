@@ -12,35 +12,18 @@ import {
 import { SideMenuBar } from '../SideMenuBar';
 import { appValues } from '../../../main/appValues';
 import {
-  defaultAnswers,
-  finishApp,
+  fakeBackendForFile,
   renderApp,
-  resetApp,
   sampleProfile,
   showPage,
-  signIn,
   stack,
-  startFakeBackend,
-} from '../../../main/__tests__/appHarness';
+} from '../../../test-utils/appHarness';
 import { HomeTab } from '../../../products/components/home_tab/HomeTab';
 import { biometricsTestControls, recordedBiometricPrompts } from '../../../platform/biometrics.web';
 import { preferences } from '../../../platform/preferences';
 import { authentication } from '../../../user/authentication/Authentication';
 
-let backend: Awaited<ReturnType<typeof startFakeBackend>>;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(async () => {
-  finishApp();
-  await backend.close();
-});
-beforeEach(async () => {
-  backend.requests.length = 0;
-  Object.assign(backend.answers, defaultAnswers());
-  await resetApp(backend.url);
-  await signIn();
-});
+const backend = fakeBackendForFile({ signedIn: true });
 
 async function openMenu() {
   await renderApp();

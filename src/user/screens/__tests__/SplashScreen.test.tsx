@@ -2,13 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { appValues } from '../../../main/appValues';
 import { biometricLock, getBiometricStatus } from '../../../main/biometricLock';
-import {
-  renderApp,
-  resetApp,
-  signIn,
-  stack,
-  startFakeBackend,
-} from '../../../main/__tests__/appHarness';
+import { fakeBackendForFile, renderApp, signIn, stack } from '../../../test-utils/appHarness';
 import { biometricsTestControls, recordedBiometricPrompts } from '../../../platform/biometrics.web';
 import { preferences } from '../../../platform/preferences';
 import { authentication } from '../../authentication/Authentication';
@@ -42,14 +36,7 @@ describe('splash decision', () => {
 });
 
 describe('SplashScreen', () => {
-  let backend: Awaited<ReturnType<typeof startFakeBackend>>;
-  beforeAll(async () => {
-    backend = await startFakeBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await resetApp(backend.url);
-  });
+  fakeBackendForFile();
   afterEach(() => jest.useRealTimers());
 
   async function startAndWait() {

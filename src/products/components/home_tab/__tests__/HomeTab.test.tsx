@@ -3,34 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appLifecycle } from '../../../../main/appLifecycle';
 import { appValues } from '../../../../main/appValues';
 import {
-  defaultAnswers,
-  finishApp,
+  fakeBackendForFile,
   renderApp,
-  resetApp,
   sampleProfile,
   showPage,
-  signIn,
   stack,
-  startFakeBackend,
-} from '../../../../main/__tests__/appHarness';
+} from '../../../../test-utils/appHarness';
 import { recordedAppEvents } from '../../../../platform/appEvents.web';
 import { recordedAttributionEvents } from '../../../../platform/attribution.web';
 import { HomeTab } from '../HomeTab';
 
-let backend: Awaited<ReturnType<typeof startFakeBackend>>;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(async () => {
-  finishApp();
-  await backend.close();
-});
-beforeEach(async () => {
-  backend.requests.length = 0;
-  Object.assign(backend.answers, defaultAnswers());
-  await resetApp(backend.url);
-  await signIn();
-});
+const backend = fakeBackendForFile({ signedIn: true });
 
 const running = (active: boolean, upcoming: boolean) => ({
   activePackage: active
