@@ -33,8 +33,9 @@ import {
   type MealoraCustomerSignUpState,
 } from '../bloc/MealoraCustomerSignUpBloc';
 import { TermsScreen } from '../termsAndcondition/TermsScreen';
+import { EmailField, PasswordField } from './components/AccountFields';
 import { DobPicker } from './components/DobPicker';
-import { CheckIcon, DropDownIcon, EyeIcon, EyeOffIcon } from './components/icons';
+import { CheckIcon, DropDownIcon } from './components/icons';
 import { useLanguage } from './components/useLanguage';
 import { dateOfBirth, firstName, lastName, optionalEmail, passwordRule, shown } from './validators';
 
@@ -64,8 +65,6 @@ export interface NameScreenProps {
 export function NameScreen({ phone }: NameScreenProps) {
   useLanguage();
   const { height } = useWindowDimensions();
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [dob, setDob] = useState('');
   const [firstNameEn, setFirstNameEn] = useState('');
@@ -134,16 +133,6 @@ export function NameScreen({ phone }: NameScreenProps) {
     setDob(texts.sent);
   };
 
-  const eye = (hidden: boolean, flip: () => void, testID: string) => (
-    <Pressable onPress={flip} testID={testID} accessibilityRole="button" style={styles.eye}>
-      {hidden ? (
-        <EyeOffIcon color={AppColorCss.brandBlue} testID={`${testID}-hidden`} />
-      ) : (
-        <EyeIcon color={AppColorCss.brandBlue} testID={`${testID}-shown`} />
-      )}
-    </Pressable>
-  );
-
   const loading = state instanceof CustomerSignUpLoading;
 
   return (
@@ -204,27 +193,16 @@ export function NameScreen({ phone }: NameScreenProps) {
               validator={shown(dateOfBirth, t)}
               style={styles.gap}
             />
-            <CustomTextField
+            <EmailField
               testID="name-email"
-              decoration={customInputDecoration(t('emailScreen.email'))}
-              keyboardType="email-address"
-              inputMode="email"
-              autoCapitalize="none"
-              autoCorrect={false}
               value={email}
               onChangeText={setEmail}
               validator={shown(optionalEmail, t)}
               style={styles.gap}
             />
-            <CustomTextField
+            <PasswordField
               testID="name-password"
-              decoration={customInputDecoration(
-                t('choosePassWordScreen.setPass'),
-                eye(passwordHidden, () => setPasswordHidden((h) => !h), 'name-password-eye'),
-              )}
-              secureTextEntry={passwordHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
+              label={t('choosePassWordScreen.setPass')}
               value={password}
               onChangeText={setPassword}
               validator={shown(
@@ -233,15 +211,9 @@ export function NameScreen({ phone }: NameScreenProps) {
               )}
               style={styles.gap}
             />
-            <CustomTextField
+            <PasswordField
               testID="name-confirm"
-              decoration={customInputDecoration(
-                t('choosePassWordScreen.confPass'),
-                eye(confirmationHidden, () => setConfirmationHidden((h) => !h), 'name-confirm-eye'),
-              )}
-              secureTextEntry={confirmationHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
+              label={t('choosePassWordScreen.confPass')}
               value={confirmation}
               onChangeText={setConfirmation}
               validator={shown(
@@ -308,7 +280,6 @@ const styles = StyleSheet.create({
   heading: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
   fields: { paddingHorizontal: 8 },
   gap: { marginTop: 16 },
-  eye: { padding: 12 },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: 20,

@@ -1,19 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../core/components/AppBar';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { AppText } from '../../core/components/AppText';
 import { BackGroundContainer } from '../../core/components/BackGroundContainer';
-import { CustomTextField } from '../../core/components/CustomTextField';
-import { customInputDecoration } from '../../core/components/customInputDecoration';
 import { Form, useFormKey } from '../../core/components/Form';
 import { Screen } from '../../core/components/Screen';
 import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { VerifyCustomerRepository } from '../../payment/otp/VerifyCustomerRepository';
-import { EyeIcon, EyeOffIcon } from './components/icons';
+import { PasswordField } from './components/AccountFields';
 import { useLanguage } from './components/useLanguage';
 import { useRequestGate } from './components/useRequestGate';
 import { YellowSubmitButton } from './components/YellowSubmitButton';
@@ -37,8 +35,6 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
   const formKey = useFormKey();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [succeeded, setSucceeded] = useState(false);
   const { requesting, run } = useRequestGate();
   const pendingReturn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -86,16 +82,6 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
     verifyCustomer();
   };
 
-  const eye = (hidden: boolean, flip: () => void, testID: string) => (
-    <Pressable onPress={flip} testID={testID} accessibilityRole="button" style={styles.eye}>
-      {hidden ? (
-        <EyeOffIcon color={AppColorCss.brandBlue} testID={`${testID}-hidden`} />
-      ) : (
-        <EyeIcon color={AppColorCss.brandBlue} testID={`${testID}-shown`} />
-      )}
-    </Pressable>
-  );
-
   return (
     <Screen
       appBar={<AppBar backgroundColor={AppColorCss.brandBlue} centerTitle />}
@@ -110,15 +96,9 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
             <View style={{ height: 40 }} />
             <AppText style={styles.title}>Password</AppText>
             <View style={{ height: 40 }} />
-            <CustomTextField
+            <PasswordField
               testID="new-password"
-              decoration={customInputDecoration(
-                t('enter_new_pass'),
-                eye(passwordHidden, () => setPasswordHidden((h) => !h), 'new-password-eye'),
-              )}
-              secureTextEntry={passwordHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
+              label={t('enter_new_pass')}
               value={password}
               onChangeText={setPassword}
               validator={shown(
@@ -127,19 +107,9 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
               )}
             />
             <View style={{ height: 25 }} />
-            <CustomTextField
+            <PasswordField
               testID="new-password-confirm"
-              decoration={customInputDecoration(
-                t('choosePassWordScreen.confPass'),
-                eye(
-                  confirmationHidden,
-                  () => setConfirmationHidden((h) => !h),
-                  'new-password-confirm-eye',
-                ),
-              )}
-              secureTextEntry={confirmationHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
+              label={t('choosePassWordScreen.confPass')}
               value={confirmation}
               onChangeText={setConfirmation}
               validator={shown(
@@ -167,6 +137,5 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   area: { flexGrow: 1, padding: 44 },
   title: { color: '#FFFFFF', fontSize: 28 },
-  eye: { padding: 12 },
   button: { position: 'absolute', start: 0, end: 0, bottom: 100, alignItems: 'center' },
 });

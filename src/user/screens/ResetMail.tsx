@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 
-import { CustomTextField } from '../../core/components/CustomTextField';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
-import { customInputDecoration } from '../../core/components/customInputDecoration';
 import { useFormKey } from '../../core/components/Form';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
 import { SendOTPRepository, sentOTPUserId } from '../../payment/otp/SendOTPRepository';
+import { EmailField } from './components/AccountFields';
 import { ResetRequestPage } from './components/ResetRequestPage';
 import { useRequestGate } from './components/useRequestGate';
 import { ResetOTPScreen } from './ResetOTPScreen';
@@ -40,13 +39,8 @@ export function ResetMail() {
       requesting={requesting}
       onValid={verifyOTPMail}
       field={
-        <CustomTextField
+        <EmailField
           testID="reset-mail"
-          decoration={customInputDecoration(t('emailScreen.email'))}
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect={false}
           value={email}
           onChangeText={setEmail}
           validator={shown(resetEmail, t)}
