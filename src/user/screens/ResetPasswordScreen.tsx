@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 
-import { CustomTextField } from '../../core/components/CustomTextField';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
-import { customInputDecoration } from '../../core/components/customInputDecoration';
 import { useFormKey } from '../../core/components/Form';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
 import { SendOTPRepository, sentOTPUserId } from '../../payment/otp/SendOTPRepository';
+import { PhoneField } from './components/AccountFields';
 import { ResetRequestPage } from './components/ResetRequestPage';
 import { useRequestGate } from './components/useRequestGate';
 import { ResetOTPScreen } from './ResetOTPScreen';
@@ -42,11 +41,9 @@ export function ResetPasswordScreen() {
       requesting={requesting}
       onValid={verifyOTPPhone}
       field={
-        <CustomTextField
+        <PhoneField
           testID="reset-phone"
-          decoration={customInputDecoration(t('otpMobileScreen.mobile'))}
-          keyboardType="phone-pad"
-          inputMode="tel"
+          label={t('otpMobileScreen.mobile')}
           value={phone}
           onChangeText={setPhone}
           validator={shown(resetPhone, t)}

@@ -21,6 +21,7 @@ import {
   SignInSuccess,
   type SignInState,
 } from '../bloc/SignInBloc';
+import { PhoneField } from './components/AccountFields';
 import { Inactive } from './components/Inactive';
 import { NewUserIcon } from './components/icons';
 import { SelectResetMenthod } from './SelectResetMenthod';
@@ -63,11 +64,9 @@ export function SignInSignUp() {
   return (
     <Form formKey={formKey}>
       <View style={styles.form}>
-        <CustomTextField
+        <PhoneField
           testID="signin-phone"
-          decoration={customInputDecoration(t('signIn.mobile'))}
-          keyboardType="phone-pad"
-          inputMode="tel"
+          label={t('signIn.mobile')}
           value={phone}
           onChangeText={setPhone}
           validator={shown(signInPhone, t)}

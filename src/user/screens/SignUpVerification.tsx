@@ -11,8 +11,6 @@ import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
 import { CustomFilledButton } from '../../core/components/CustomFilledButton';
 import { CustomLanguageButton } from '../../core/components/CustomLanguageButton';
-import { CustomTextField } from '../../core/components/CustomTextField';
-import { customInputDecoration } from '../../core/components/customInputDecoration';
 import { dialog } from '../../core/components/dialog';
 import { Form, useFormKey } from '../../core/components/Form';
 import { LogoContainer } from '../../core/components/LogoContainer';
@@ -30,6 +28,7 @@ import {
   VerifyMobile,
   type MobileVerificationState,
 } from '../bloc/MobileVerificationBloc';
+import { PhoneField } from './components/AccountFields';
 import { useLanguage } from './components/useLanguage';
 import { ResetOTPScreen } from './ResetOTPScreen';
 import { shown, signUpPhone } from './validators';
@@ -117,11 +116,9 @@ function SignUpVerificationView() {
         <AppText style={styles.text}>{t('enter_phone_text_otp')}</AppText>
         {gapSizedBox()}
         <Form formKey={formKey}>
-          <CustomTextField
+          <PhoneField
             testID="signup-phone"
-            decoration={customInputDecoration(t('signIn.mobile'))}
-            keyboardType="phone-pad"
-            inputMode="tel"
+            label={t('signIn.mobile')}
             value={phone}
             onChangeText={setPhone}
             validator={shown(signUpPhone, t)}

@@ -55,6 +55,18 @@ export function EmailField(props: FieldProps) {
   );
 }
 
+/** A mobile number field (phone keypad). */
+export function PhoneField({ label, ...props }: FieldProps & { label: string }) {
+  return (
+    <CustomTextField
+      decoration={customInputDecoration(label)}
+      keyboardType="phone-pad"
+      inputMode="tel"
+      {...props}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   eye: { padding: 12 },
 });
