@@ -24,7 +24,6 @@ import { CustomFAB } from '../../core/components/CustomFAB';
 import { CustomLanguageButton } from '../../core/components/CustomLanguageButton';
 import { CustomSmallFlatIconButton } from '../../core/components/CustomSmallFlatIconButton';
 import { CustomTextField } from '../../core/components/CustomTextField';
-import { CustomWatsAppButton } from '../../core/components/CustomWatsAppButton';
 import { customInputDecoration } from '../../core/components/customInputDecoration';
 import { showCannotGoBackDialog } from '../../core/components/dialog';
 import { Form, useFormKey } from '../../core/components/Form';
@@ -56,6 +55,7 @@ import {
 import type { AddressDetail } from '../../settings/profile/models';
 import { HomeBottomBar } from '../components/home_tab/HomeBottomBar';
 import { returnHome } from '../components/home_tab/returnHome';
+import { OnboardingActions } from '../onboarding/components/OnboardingActions';
 import { GenderScreen } from '../onboarding/GenderScreen';
 import { useRefuseBack } from '../../core/navigation/backGuard';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
@@ -433,12 +433,7 @@ export function CompleteAddressScreen({
             actions={<CustomLanguageButton />}
           />
         }
-        floatingActionButton={
-          <View style={styles.floating}>
-            <CustomWatsAppButton />
-            {submitControl}
-          </View>
-        }
+        floatingActionButton={<OnboardingActions>{submitControl}</OnboardingActions>}
         floatingActionButtonLocation="centerFloat"
       >
         <BackGroundContainer color={AppColorCss.brandBlue} />
@@ -511,10 +506,4 @@ const styles = StyleSheet.create({
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchTitle: { flex: 1, fontSize: 16 },
-  floating: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    width: '100%',
-  },
 });

@@ -12,9 +12,7 @@ import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
 import { BackGroundContainer } from '../../core/components/BackGroundContainer';
 import { CustomLanguageButton } from '../../core/components/CustomLanguageButton';
-import { CustomSmallFlatIconButton } from '../../core/components/CustomSmallFlatIconButton';
 import { CustomTextField } from '../../core/components/CustomTextField';
-import { CustomWatsAppButton } from '../../core/components/CustomWatsAppButton';
 import { customInputDecoration2 } from '../../core/components/customInputDecoration2';
 import { Form, useFormKey } from '../../core/components/Form';
 import { LogoContainer } from '../../core/components/LogoContainer';
@@ -26,6 +24,7 @@ import { TranslationBloc } from '../../core/translation/TranslationBloc';
 import { appValues } from '../../main/appValues';
 import { preferences } from '../../platform/preferences';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
+import { OnboardingActions, ProceedButton } from './components/OnboardingActions';
 import { HowDidYouFindUsScreen } from './HowDidYouFindUsScreen';
 import {
   MealoraAppInitialUpdateBloc,
@@ -126,22 +125,14 @@ export function GenderScreen() {
         />
       }
       floatingActionButton={
-        <View style={styles.floating}>
-          <CustomWatsAppButton />
-          {state instanceof MealoraAppLoading ? (
-            <CustomSmallFlatIconButton
-              label={translation.of('loading')}
-              onPressed={() => {}}
-              testID="gender-proceed"
-            />
-          ) : (
-            <CustomSmallFlatIconButton
-              label={translation.of('proceed')}
-              onPressed={submit}
-              testID="gender-proceed"
-            />
-          )}
-        </View>
+        <OnboardingActions>
+          <ProceedButton
+            label={translation.of('proceed')}
+            onPressed={submit}
+            loading={state instanceof MealoraAppLoading}
+            testID="gender-proceed"
+          />
+        </OnboardingActions>
       }
       floatingActionButtonLocation="centerFloat"
     >
@@ -187,10 +178,4 @@ const styles = StyleSheet.create({
   unit: { color: '#000000', paddingHorizontal: 12 },
   gap: { height: 12 },
   bottomSpace: { height: 120 },
-  floating: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    width: '100%',
-  },
 });

@@ -14,9 +14,7 @@ import { AppText } from '../../core/components/AppText';
 import { BackGroundContainer } from '../../core/components/BackGroundContainer';
 import { CustomLanguageButton } from '../../core/components/CustomLanguageButton';
 import { CustomOutlinedSmallButton } from '../../core/components/CustomOutlinedSmallButton';
-import { CustomSmallFlatIconButton } from '../../core/components/CustomSmallFlatIconButton';
 import { CustomTextField } from '../../core/components/CustomTextField';
-import { CustomWatsAppButton } from '../../core/components/CustomWatsAppButton';
 import { customInputDecoration } from '../../core/components/customInputDecoration';
 import { Screen } from '../../core/components/Screen';
 import { appNavigator } from '../../core/navigation/navigator';
@@ -27,6 +25,7 @@ import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { AddAllergyScreen } from '../allergy/AddAllergyScreen';
 import { AddDisLikeScreen } from '../dislike/AddDisLikeScreen';
 import { PackagesScreen } from '../package/PackagesScreen';
+import { OnboardingActions, ProceedButton } from './components/OnboardingActions';
 import {
   HealthInfoBloc,
   HealthInfoFailed,
@@ -82,22 +81,14 @@ export function HealthInfoDislikeItem() {
         />
       }
       floatingActionButton={
-        <View style={styles.floating}>
-          <CustomWatsAppButton />
-          {state instanceof HealthInfoLoading ? (
-            <CustomSmallFlatIconButton
-              label={translation.of('loading')}
-              onPressed={() => {}}
-              testID="health-submit"
-            />
-          ) : (
-            <CustomSmallFlatIconButton
-              label={translation.of('enterOTP.submit')}
-              onPressed={() => bloc.add(new UpdateHealthEvent(concern))}
-              testID="health-submit"
-            />
-          )}
-        </View>
+        <OnboardingActions>
+          <ProceedButton
+            label={translation.of('enterOTP.submit')}
+            onPressed={() => bloc.add(new UpdateHealthEvent(concern))}
+            loading={state instanceof HealthInfoLoading}
+            testID="health-submit"
+          />
+        </OnboardingActions>
       }
       floatingActionButtonLocation="centerFloat"
     >
@@ -141,10 +132,4 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   concern: { height: 8 * 22, color: '#000000' },
   bottomSpace: { height: 120 },
-  floating: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    width: '100%',
-  },
 });

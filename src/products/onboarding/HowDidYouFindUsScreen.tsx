@@ -11,15 +11,14 @@ import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
 import { BackGroundContainer } from '../../core/components/BackGroundContainer';
 import { CustomLanguageButton } from '../../core/components/CustomLanguageButton';
-import { CustomSmallFlatIconButton } from '../../core/components/CustomSmallFlatIconButton';
 import { CustomTextField } from '../../core/components/CustomTextField';
-import { CustomWatsAppButton } from '../../core/components/CustomWatsAppButton';
 import { Screen } from '../../core/components/Screen';
 import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
+import { OnboardingActions, ProceedButton } from './components/OnboardingActions';
 import { HealthInfoScreen } from './HealthInfoScreen';
 import {
   FoundAboutUsFailed,
@@ -74,22 +73,14 @@ export function HowDidYouFindUsScreen() {
       backgroundColor={AppColorCss.lightGrey}
       appBar={<AppBar backgroundColor={AppColorCss.brandBlue} actions={<CustomLanguageButton />} />}
       floatingActionButton={
-        <View style={styles.floating}>
-          <CustomWatsAppButton />
-          {state instanceof FoundAboutUsLoading ? (
-            <CustomSmallFlatIconButton
-              label={translation.of('loading')}
-              onPressed={() => {}}
-              testID="found-us-proceed"
-            />
-          ) : (
-            <CustomSmallFlatIconButton
-              label={translation.of('proceed')}
-              onPressed={() => bloc.add(new UpdateFoundAboutApp(source, text))}
-              testID="found-us-proceed"
-            />
-          )}
-        </View>
+        <OnboardingActions>
+          <ProceedButton
+            label={translation.of('proceed')}
+            onPressed={() => bloc.add(new UpdateFoundAboutApp(source, text))}
+            loading={state instanceof FoundAboutUsLoading}
+            testID="found-us-proceed"
+          />
+        </OnboardingActions>
       }
       floatingActionButtonLocation="centerFloat"
     >
@@ -158,10 +149,4 @@ const styles = StyleSheet.create({
   other: { flex: 1, height: 40 },
   otherText: { minHeight: 40, color: '#000000' },
   bottomSpace: { height: 120 },
-  floating: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    width: '100%',
-  },
 });
