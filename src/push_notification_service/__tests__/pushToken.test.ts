@@ -1,24 +1,17 @@
 import { appValues, resetAppValues } from '../../main/appValues';
 import { pushTestControls, recordedPushCalls, resetPushForTests } from '../../platform/push.web';
-import { useEndpoint } from '../../test-utils/gateway';
-import { startTestServer, type TestServer } from '../../test-utils/testServer';
+import { testServerForFile, useEndpoint } from '../../test-utils/gateway';
 import { PushNotificationsManager } from '../PushNotificationsManager';
 import { loadFcmToken, sendCustomerToken } from '../pushToken';
 import { UpdateCustomerTokenProvider } from '../UpdateCustomerTokenProvider';
 
-let server: TestServer;
+const server = testServerForFile();
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   resetAppValues();
   resetPushForTests();
   PushNotificationsManager.resetForTests();
-  server.requests.length = 0;
-  useEndpoint(server.url);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,6 @@
 import { authentication } from '../../../user/authentication/Authentication';
 import { AuthenticatedUser } from '../../../user/authentication/AuthenticatedUser';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile, useEndpoint } from '../../../test-utils/gateway';
 import { convertErrorText } from '../ErrorTextConversion';
 import { GraphQLService } from '../GraphQLService';
 import { UploadFile } from '../UploadFile';
@@ -10,16 +9,10 @@ const PROFILE = 'query getCustomerProfile { getCustomerProfile { _id height } }'
 const UPDATE =
   'mutation updateCustomerToken($token: String) { updateCustomerToken(token: $token) }';
 
-let server: TestServer;
+const server = testServerForFile();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   authentication.authenticatedUser = undefined;
-  useEndpoint(server.url);
 });
 
 const query = (networkOnly = true) =>

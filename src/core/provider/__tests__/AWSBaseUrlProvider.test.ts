@@ -1,18 +1,11 @@
 import { appValues, resetAppValues } from '../../../main/appValues';
-import { useEndpoint } from '../../../test-utils/gateway';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { AWSBaseUrlProvider, imageUrl, loadBaseUrl } from '../AWSBaseUrlProvider';
 
-let server: TestServer;
+const server = testServerForFile();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   resetAppValues();
-  server.requests.length = 0;
-  useEndpoint(server.url);
 });
 afterEach(() => jest.restoreAllMocks());
 

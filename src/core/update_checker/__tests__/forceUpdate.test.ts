@@ -1,6 +1,5 @@
 import { appValues, resetAppValues } from '../../../main/appValues';
-import { useEndpoint } from '../../../test-utils/gateway';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { shapeToQuery } from '../../../settings/profile/fixtures/shapeAnswer';
 import { Platform } from 'react-native';
 
@@ -94,15 +93,9 @@ describe('GetAppConfigurations reader', () => {
 });
 
 describe('UpdateCheckerProvider over HTTP', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = testServerForFile();
   beforeEach(() => {
     resetAppValues();
-    server.requests.length = 0;
-    useEndpoint(server.url);
   });
   afterEach(() => jest.restoreAllMocks());
 

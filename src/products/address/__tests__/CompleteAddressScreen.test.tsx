@@ -15,8 +15,7 @@ import {
 import { GetBlocksByAreaRepository } from '../../../settings/areas/GetBlocksByAreaRepository';
 import { DataResponse } from '../../../core/graphql/DataResponse';
 import { AddressDetail } from '../../../settings/profile/models';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { MealoraAppInitialUpdateBloc } from '../../onboarding/MealoraAppInitialUpdateBloc';
 import { renderPage } from '../__testing__/renderPage';
 import { CompleteAddressScreen, type CompleteAddressScreenProps } from '../CompleteAddressScreen';
@@ -62,12 +61,11 @@ const profileWith = (type?: string) => ({
 });
 
 type Answer = { status?: number; body: string };
-let server: TestServer;
+const server = testServerForFile();
 let areasAnswer: () => Answer;
 let addAnswer: () => Answer;
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   server.respond((req) => {
     const q = req.json?.query ?? '';
     if (q.includes('getAllAreas')) return areasAnswer();
@@ -82,21 +80,18 @@ beforeAll(async () => {
     return { status: 500, body: '' };
   });
 });
-afterAll(() => server.close());
 
 let addressBloc: AddressContainerBloc;
 beforeEach(async () => {
   await AsyncStorage.clear();
   await translation.setLanguage('en');
   resetAppValues();
-  server.requests.length = 0;
   areasAnswer = () => ({
     body: JSON.stringify({ data: { getAllAreas: { areas: AREAS, totalCount: 3 } } }),
   });
   addAnswer = () => ({
     body: JSON.stringify({ data: { addCustomerAddress: profileWith('Home') } }),
   });
-  useEndpoint(server.url);
   addressBloc = new AddressContainerBloc();
 });
 afterEach(() => {

@@ -12,8 +12,7 @@ import { AllergyBloc } from '../../../settings/ingredients/AllergyBloc';
 import { AppUpdateCustomerAllergyBloc } from '../../../settings/ingredients/AppUpdateCustomerAllergyBloc';
 import { AppUpdateCustomerDislikeBloc } from '../../../settings/ingredients/AppUpdateCustomerDislikeBloc';
 import { DislikesBloc } from '../../../settings/ingredients/DislikesBloc';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { renderPage } from '../../address/__testing__/renderPage';
 import { SUGGESTION_DELAY_MS } from '../../address/TypeAheadField';
 import { AddDisLikeScreen } from '../../dislike/AddDisLikeScreen';
@@ -37,14 +36,13 @@ const textOf = (node: Node): string =>
 const named = (id: string) => CATALOGUE.find((i) => i._id === id)!;
 
 type Answer = { status?: number; body: string };
-let server: TestServer;
+const server = testServerForFile();
 /** The customer's list as the fake server keeps it. */
 let held: string[];
 /** One-off answers by operation name, used before the normal behaviour. */
 let refusals: Record<string, Answer[]>;
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   server.respond((req) => {
     const q = req.json?.query ?? '';
     const op =
@@ -73,16 +71,13 @@ beforeAll(async () => {
     return { body: JSON.stringify({ data: { [op]: { [key]: list() } } }) };
   });
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await translation.setLanguage('en');
-  server.requests.length = 0;
   held = [];
   refusals = {};
   clearRecordedOrientationLocks();
-  useEndpoint(server.url);
 });
 afterEach(() => act(() => snackBar.hide()));
 

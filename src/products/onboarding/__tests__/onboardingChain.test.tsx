@@ -14,8 +14,7 @@ import { AllergyBloc } from '../../../settings/ingredients/AllergyBloc';
 import { AppUpdateCustomerAllergyBloc } from '../../../settings/ingredients/AppUpdateCustomerAllergyBloc';
 import { AppUpdateCustomerDislikeBloc } from '../../../settings/ingredients/AppUpdateCustomerDislikeBloc';
 import { DislikesBloc } from '../../../settings/ingredients/DislikesBloc';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { renderPage } from '../../address/__testing__/renderPage';
 import { CompleteAddressScreen } from '../../address/CompleteAddressScreen';
 import { SUGGESTION_DELAY_MS } from '../../address/TypeAheadField';
@@ -44,11 +43,10 @@ const refused = (code: string): Answer => ({
   body: JSON.stringify({ data: null, errors: [{ message: code }] }),
 });
 
-let server: TestServer;
+const server = testServerForFile();
 let updateAnswers: Answer[];
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   server.respond((req) => {
     const q = req.json?.query ?? '';
     if (q.includes('getAllAreas')) {
@@ -67,15 +65,12 @@ beforeAll(async () => {
     return { status: 500, body: '' };
   });
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await translation.setLanguage('en');
   resetAppValues();
-  server.requests.length = 0;
   updateAnswers = [];
-  useEndpoint(server.url);
 });
 afterEach(() => {
   act(() => {

@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import type { Bloc } from '../../../core/bloc/Bloc';
 import {
   AppIntermediateUpdateCustomerBloc,
@@ -30,18 +29,14 @@ const refused = (code: string): Answer => ({
   body: JSON.stringify({ data: null, errors: [{ message: code }] }),
 });
 
-let server: TestServer;
+const server = testServerForFile();
 let answer: Answer;
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   server.respond(() => answer);
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   answer = ok;
-  useEndpoint(server.url);
 });
 
 function record(bloc: Bloc<unknown, unknown>) {

@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import {
   AddressContainerAddAddress,
   AddressContainerAddressAdded,
@@ -48,26 +47,22 @@ const error = (code: string): Answer => ({
   body: JSON.stringify({ data: null, errors: [{ message: code }] }),
 });
 
-let server: TestServer;
+const server = testServerForFile();
 let answers: Record<string, Answer>;
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   server.respond((req) => {
     const q = req.json?.query ?? '';
     const op = Object.keys(answers).find((name) => q.includes(`${name}`));
     return op ? answers[op] : { status: 500, body: 'no answer' };
   });
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   answers = {
     getCustomerProfile: data({
       getCustomerProfile: { _id: 'p', addressDetails: [address('x1', { addressType: 'Home' })] },
     }),
   };
-  useEndpoint(server.url);
 });
 
 function record(bloc: AddressContainerBloc) {

@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import type { Bloc } from '../../../core/bloc/Bloc';
 import { AddAllergy, AllergyBloc, AllergyFailed, GetAllergy, RemoveAllergy } from '../AllergyBloc';
 import {
@@ -18,11 +17,10 @@ const error = (code: string): Answer => ({
 });
 const item = (id: string) => ({ _id: id, nameEn: `n-${id}`, nameAr: `ع-${id}` });
 
-let server: TestServer;
+const server = testServerForFile();
 let answers: Record<string, Answer>;
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   server.respond((req) => {
     const q = req.json?.query ?? '';
     const op = Object.keys(answers).find(
@@ -30,11 +28,6 @@ beforeAll(async () => {
     );
     return op ? answers[op] : { status: 500, body: 'no answer' };
   });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  useEndpoint(server.url);
 });
 
 // The two containers are twins; each row names one with its events, states and operations.

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { authentication } from '../../authentication/Authentication';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import {
   SignIn,
   SignInBloc,
@@ -36,17 +35,11 @@ const signedInAnswer = (isDefaultPassword: boolean | null = false) =>
     },
   });
 
-let server: TestServer;
+const server = testServerForFile();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  server.requests.length = 0;
   authentication.authenticatedUser = undefined;
-  useEndpoint(server.url);
 });
 
 function record(bloc: SignInBloc) {

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { authentication } from '../../authentication/Authentication';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import {
   MobileVerificationBloc,
   VerificationFailedState,
@@ -18,18 +17,12 @@ import {
 import { CustomerSignUpRepository } from '../CustomerSignUpRepository';
 import { UserProvider } from '../UserProvider';
 
-let server: TestServer;
+const server = testServerForFile();
 const answer = (body: object) => () => ({ body: JSON.stringify(body) });
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  server.requests.length = 0;
   authentication.authenticatedUser = undefined;
-  useEndpoint(server.url);
 });
 
 // One shape serves both checks: the phone step and the code step.

@@ -4,12 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { snackBar } from '../../../core/components/snackBar';
 import { translation } from '../../../core/translation/Translation';
 import { appValues, resetAppValues } from '../../../main/appValues';
-import {
-  startTestServer,
-  type TestServer,
-  type RecordedRequest,
-} from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import type { RecordedRequest } from '../../../test-utils/testServer';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { authentication } from '../../authentication/Authentication';
 import { IntroScreen } from '../IntroScreen';
 import { renderPage, stack } from './harness';
@@ -20,7 +16,7 @@ jest.mock('../../../products/address/CompleteAddressScreen', () => ({
   CompleteAddressScreen: () => null,
 }));
 
-let server: TestServer;
+const server = testServerForFile();
 let isDefaultPassword: boolean | null | 'absent' = false;
 let version = { currentVersion: 30, isUpdateRequired: true };
 
@@ -55,18 +51,14 @@ function answer(req: RecordedRequest) {
 }
 const sent = (name: string) => server.requests.filter((r) => r.json?.query?.includes(name));
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   server.respond((req) => ({ body: JSON.stringify(answer(req)) }));
 });
-afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   await translation.setLanguage('en');
   resetAppValues();
-  server.requests.length = 0;
   authentication.authenticatedUser = undefined;
-  useEndpoint(server.url);
   version = { currentVersion: 30, isUpdateRequired: true };
 });
 afterEach(() => act(() => snackBar.hide()));

@@ -5,8 +5,7 @@ import { snackBar } from '../../../core/components/snackBar';
 import { translation } from '../../../core/translation/Translation';
 import { appValues, resetAppValues } from '../../../main/appValues';
 import { preferences } from '../../../platform/preferences';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { authentication } from '../../authentication/Authentication';
 import { dobTexts, latestBirthDate, NameScreen } from '../NameScreen';
 import { renderPage, stack } from './harness';
@@ -17,20 +16,14 @@ jest.mock('../../../products/address/CompleteAddressScreen', () => ({
   CompleteAddressScreen: () => null,
 }));
 
-let server: TestServer;
+const server = testServerForFile();
 const sent = (name: string) => server.requests.filter((r) => r.json?.query?.includes(name));
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   await translation.setLanguage('en');
   resetAppValues();
-  server.requests.length = 0;
   authentication.authenticatedUser = undefined;
-  useEndpoint(server.url);
   server.respond((req) =>
     req.json?.query?.includes('customerSignUp')
       ? {

@@ -6,8 +6,7 @@ import { View } from 'react-native';
 import { snackBar } from '../../../core/components/snackBar';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { ResetConfirm, RETURN_TO_INTRO_MS } from '../ResetConfirm';
 import { renderPage, stack } from './harness';
 
@@ -17,7 +16,7 @@ jest.mock('../../../products/address/CompleteAddressScreen', () => ({
   CompleteAddressScreen: () => null,
 }));
 
-let server: TestServer;
+const server = testServerForFile();
 const verifies = () => server.requests.filter((r) => r.json?.query?.includes('verifyCustomer'));
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
@@ -25,15 +24,9 @@ function Below() {
   return <View testID="below" />;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   await translation.setLanguage('en');
-  server.requests.length = 0;
-  useEndpoint(server.url);
   server.respond(() => ({
     body: JSON.stringify({ data: { verifyCustomer: { _id: 'c1', customerId: 7 } } }),
   }));

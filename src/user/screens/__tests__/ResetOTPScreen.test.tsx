@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { snackBar } from '../../../core/components/snackBar';
 import { translation } from '../../../core/translation/Translation';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { authentication } from '../../authentication/Authentication';
 import { ResetOTPScreen } from '../ResetOTPScreen';
 import { renderPage, stack } from './harness';
@@ -15,20 +14,14 @@ jest.mock('../../../products/address/CompleteAddressScreen', () => ({
 }));
 jest.mock('../../../products/package/AllPackagesScreen', () => ({ AllPackagesScreen: () => null }));
 
-let server: TestServer;
+const server = testServerForFile();
 const operations = () =>
   server.requests.map((r) => /mutation (\w+)/.exec(r.json?.query ?? '')?.[1]);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   await translation.setLanguage('en');
-  server.requests.length = 0;
   authentication.authenticatedUser = undefined;
-  useEndpoint(server.url);
   server.respond((req) => {
     if (req.json?.query?.includes('phoneOTPVerification')) {
       return { body: JSON.stringify({ data: { phoneOTPVerification: true } }) };

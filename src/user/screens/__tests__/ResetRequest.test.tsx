@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { snackBar } from '../../../core/components/snackBar';
 import { translation } from '../../../core/translation/Translation';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { ResetMail } from '../ResetMail';
 import { ResetPasswordScreen } from '../ResetPasswordScreen';
 import { renderPage, stack } from './harness';
@@ -15,19 +14,13 @@ jest.mock('../../../products/address/CompleteAddressScreen', () => ({
   CompleteAddressScreen: () => null,
 }));
 
-let server: TestServer;
+const server = testServerForFile();
 const known = { data: { sendOTP: { _id: 'c1', customerId: 7, user: { _id: 'usr-1' } } } };
 const sends = () => server.requests.filter((r) => r.json?.query?.includes('sendOTP'));
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   await translation.setLanguage('en');
-  server.requests.length = 0;
-  useEndpoint(server.url);
   server.respond(() => ({ body: JSON.stringify(known) }));
 });
 afterEach(() => act(() => snackBar.hide()));

@@ -5,8 +5,7 @@ import { dialog } from '../../../core/components/dialog';
 import { snackBar } from '../../../core/components/snackBar';
 import { translation } from '../../../core/translation/Translation';
 import { preferences } from '../../../platform/preferences';
-import { startTestServer, type TestServer } from '../../../test-utils/testServer';
-import { useEndpoint } from '../../../test-utils/gateway';
+import { testServerForFile } from '../../../test-utils/gateway';
 import { SignUpVerification } from '../SignUpVerification';
 import { renderPage, stack } from './harness';
 
@@ -16,24 +15,20 @@ jest.mock('../../../products/address/CompleteAddressScreen', () => ({
   CompleteAddressScreen: () => null,
 }));
 
-let server: TestServer;
+const server = testServerForFile();
 let verification: object = { data: { userPhoneVerification: false } };
 const sent = (name: string) => server.requests.filter((r) => r.json?.query?.includes(name));
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   server.respond((req) =>
     req.json?.query?.includes('userPhoneVerification')
       ? { body: JSON.stringify(verification) }
       : { body: JSON.stringify({ data: { sendOTP: null } }) },
   );
 });
-afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   await translation.setLanguage('en');
-  server.requests.length = 0;
-  useEndpoint(server.url);
   verification = { data: { userPhoneVerification: false } };
 });
 afterEach(() =>
