@@ -1,11 +1,9 @@
 import { Bloc } from '../../core/bloc/Bloc';
 import { Equatable } from '../../core/bloc/equality';
-import type { RawResult } from '../../core/graphql/GraphQLService';
-import { failureText } from '../address/failureText';
-import { Allergy, GetCustomerProfile } from '../profile/models';
+import type { Allergy } from '../profile/models';
 import { UserProfileRepository } from '../profile/UserProfileRepository';
 import { AddCustomerDislikesRepository } from './AddCustomerDislikesRepository';
-import { readProfilePart } from '../address/readProfilePart';
+import { IngredientList } from './IngredientList';
 import { RemoveDislikesRepository } from './RemoveDislikesRepository';
 
 export abstract class AllergyEvent extends Equatable {}
@@ -75,7 +73,17 @@ export class AllergyBloc extends Bloc<AllergyEvent, AllergyState> {
   readonly userProfileRepository = new UserProfileRepository();
   readonly removeDislikesRepository = new RemoveDislikesRepository();
   readonly addCustomerDislikesRepository = new AddCustomerDislikesRepository();
-  private lastAllergies?: Allergy[];
+  private readonly list = new IngredientList<Allergy, AllergyState>({
+    listOf: (profile) => profile.allergies,
+    loadProfile: () => this.userProfileRepository.getCustomerProfile(),
+    add: (id) => this.addCustomerDislikesRepository.addCustomerAllergy(id),
+    addOperation: 'addCustomerAllergy',
+    remove: (id) => this.removeDislikesRepository.removeAllergy(id),
+    removeOperation: 'removeCustomerAllergy',
+    loaded: (list) => new AllergyLoaded(list),
+    removed: (list) => new AllergyRemoved(list),
+    failed: (message, list, fromLoad) => new AllergyFailed(message, list, fromLoad),
+  });
 
   constructor() {
     super(new AllergyLoading());
@@ -84,36 +92,11 @@ export class AllergyBloc extends Bloc<AllergyEvent, AllergyState> {
   protected async *mapEventToState(event: AllergyEvent): AsyncGenerator<AllergyState> {
     yield new AllergyLoading();
     if (event instanceof GetAllergy) {
-      const response = await this.userProfileRepository.getCustomerProfile();
-      if (response.data) {
-        yield this.keep(new AllergyLoaded(response.data.allergies));
-      } else {
-        yield new AllergyFailed(failureText(response.error), this.lastAllergies, true);
-      }
+      yield await this.list.load();
     } else if (event instanceof AddAllergy) {
-      const result = await this.addCustomerDislikesRepository.addCustomerAllergy(
-        event.ingredientId,
-      );
-      yield this.afterChange(result, 'addCustomerAllergy', (list) => new AllergyLoaded(list));
+      yield await this.list.add(event.ingredientId);
     } else if (event instanceof RemoveAllergy) {
-      const result = await this.removeDislikesRepository.removeAllergy(event.ingredientId);
-      yield this.afterChange(result, 'removeCustomerAllergy', (list) => new AllergyRemoved(list));
+      yield await this.list.remove(event.ingredientId);
     }
-  }
-
-  private afterChange(
-    result: RawResult,
-    operation: string,
-    make: (list?: Allergy[]) => AllergyLoaded | AllergyRemoved,
-  ): AllergyState {
-    const profile = readProfilePart(result, operation, (json) => GetCustomerProfile.fromJson(json));
-    if (profile === undefined)
-      return new AllergyFailed(failureText(result.errorMessage), this.lastAllergies);
-    return this.keep(make(profile.allergies));
-  }
-
-  private keep<S extends AllergyLoaded | AllergyRemoved>(state: S): S {
-    this.lastAllergies = state.allergies;
-    return state;
   }
 }

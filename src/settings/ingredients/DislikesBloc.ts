@@ -1,11 +1,9 @@
 import { Bloc } from '../../core/bloc/Bloc';
 import { Equatable } from '../../core/bloc/equality';
-import type { RawResult } from '../../core/graphql/GraphQLService';
-import { failureText } from '../address/failureText';
-import { Dislike, GetCustomerProfile } from '../profile/models';
+import type { Dislike } from '../profile/models';
 import { UserProfileRepository } from '../profile/UserProfileRepository';
 import { AddCustomerDislikesRepository } from './AddCustomerDislikesRepository';
-import { readProfilePart } from '../address/readProfilePart';
+import { IngredientList } from './IngredientList';
 import { RemoveDislikesRepository } from './RemoveDislikesRepository';
 
 export abstract class DislikesEvent extends Equatable {}
@@ -75,7 +73,17 @@ export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
   readonly userProfileRepository = new UserProfileRepository();
   readonly removeDislikesRepository = new RemoveDislikesRepository();
   readonly addCustomerDislikesRepository = new AddCustomerDislikesRepository();
-  private lastDislikes?: Dislike[];
+  private readonly list = new IngredientList<Dislike, DislikesState>({
+    listOf: (profile) => profile.dislikes,
+    loadProfile: () => this.userProfileRepository.getCustomerProfile(),
+    add: (id) => this.addCustomerDislikesRepository.addCustomerDislikes(id),
+    addOperation: 'addCustomerDislike',
+    remove: (id) => this.removeDislikesRepository.removeDislikes(id),
+    removeOperation: 'removeCustomerDislike',
+    loaded: (list) => new DislikesLoaded(list),
+    removed: (list) => new DislikesRemoved(list),
+    failed: (message, list, fromLoad) => new DislikesFailed(message, list, fromLoad),
+  });
 
   constructor() {
     super(new DislikesLoading());
@@ -84,36 +92,11 @@ export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
   protected async *mapEventToState(event: DislikesEvent): AsyncGenerator<DislikesState> {
     yield new DislikesLoading();
     if (event instanceof GetDislikes) {
-      const response = await this.userProfileRepository.getCustomerProfile();
-      if (response.data) {
-        yield this.keep(new DislikesLoaded(response.data.dislikes));
-      } else {
-        yield new DislikesFailed(failureText(response.error), this.lastDislikes, true);
-      }
+      yield await this.list.load();
     } else if (event instanceof AddDislikes) {
-      const result = await this.addCustomerDislikesRepository.addCustomerDislikes(
-        event.ingredientId,
-      );
-      yield this.afterChange(result, 'addCustomerDislike', (list) => new DislikesLoaded(list));
+      yield await this.list.add(event.ingredientId);
     } else if (event instanceof RemoveDislikes) {
-      const result = await this.removeDislikesRepository.removeDislikes(event.ingredientId);
-      yield this.afterChange(result, 'removeCustomerDislike', (list) => new DislikesRemoved(list));
+      yield await this.list.remove(event.ingredientId);
     }
-  }
-
-  private afterChange(
-    result: RawResult,
-    operation: string,
-    make: (list?: Dislike[]) => DislikesLoaded | DislikesRemoved,
-  ): DislikesState {
-    const profile = readProfilePart(result, operation, (json) => GetCustomerProfile.fromJson(json));
-    if (profile === undefined)
-      return new DislikesFailed(failureText(result.errorMessage), this.lastDislikes);
-    return this.keep(make(profile.dislikes));
-  }
-
-  private keep<S extends DislikesLoaded | DislikesRemoved>(state: S): S {
-    this.lastDislikes = state.dislikes;
-    return state;
   }
 }
