@@ -1,885 +1,95 @@
 /**
  * The operation documents the customer app sends, one per operation form. The
  * contract test validates each against schema.graphql, so the schema cannot drift
- * from what the app asks for.
+ * from what the app asks for. The app's own documents are taken from its schema
+ * files, so there is one copy of each.
  */
 
-const runningPackageProfile = `
-        payment_status
-        _id
-        start_date
-        end_date
-        frozen_days
-        daysLeft
-        package {
-          titleEn
-          titleAr
-          _id
-          dayChoices {
-            day
-            mealCount {
-              _id
-              count
-              menuCategoryId
-              category {
-                _id
-                nameEn
-                nameAr
-              }
-            }
-          }
-          availableChoices {
-            choiceNameEn
-            availableNumOfDays
-            availableDays
-            price
-          }
-        }`;
+import { getAWSBaseUrlDocument as getAWSBaseUrl } from '../src/core/provider/schema';
+import { getAppConfigurationsDocument as getAppConfigurations } from '../src/core/update_checker/schema';
+import {
+  sendOTPByEmailDocument as sendOTPByEmail,
+  sendOTPByPhoneDocument as sendOTPByPhone,
+  sendOTPDocument as sendOTP,
+  verifyCustomerDocument as verifyCustomer,
+} from '../src/payment/otp/schema';
+import { updateHealthInfoDocument as appUpdateCustomerComment } from '../src/products/onboarding/schema';
+import { getMealSelectionDateDocument as getMealSelectionDate } from '../src/products/package/start_date/schema';
+import { updateCustomerTokenDocument as updateCustomerToken } from '../src/push_notification_service/schema';
+import {
+  addCustomerAddressDocument as addCustomerAddress,
+  removeCustomerAddressDocument as removeCustomerAddress,
+  setCustomerDefaultAddressDocument as setCustomerDefaultAddress,
+  updateCustomerAddressDocument as updateCustomerAddress,
+} from '../src/settings/address/schema';
+import {
+  getAllAreasDocument as getAllAreas,
+  getBlocksByAreaDocument as getBlocksByArea,
+} from '../src/settings/areas/schema';
+import { getAllContactMethodsDocument as getAllContactMethods } from '../src/settings/contact/schema';
+import {
+  addCustomerAllergyDocument as addCustomerAllergy,
+  addCustomerDislikeDocument as addCustomerDislike,
+  getAllDislikableIngredientsDocument as getAllDislikableIngredients,
+  removeCustomerAllergyDocument as removeCustomerAllergy,
+  removeCustomerDislikeDocument as removeCustomerDislike,
+} from '../src/settings/ingredients/schema';
+import { getCustomerProfileDocument as getCustomerProfile } from '../src/settings/profile/schema';
+import {
+  updateCustomerPhotoDocument as updateCustomerPhoto,
+  updateCustomerProfileDocument as updateCustomerProfile,
+} from '../src/settings/profile_tile/schema';
+import {
+  appUpdateAllergiesDocument as appUpdateCustomerAllergies,
+  appUpdateContactMethodDocument as appUpdateCustomerContactMethod,
+  appUpdateDislikesDocument as appUpdateCustomerDislikes,
+  appUpdateFoundUsDocument as appUpdateCustomerFoundUs,
+  appUpdateGenderHeightWeightDocument as appUpdateCustomerGenderHeightWeight,
+  customerSignUpDocument as customerSignUp,
+  phoneOTPVerificationDocument as phoneOTPVerification,
+  signInDocument as signIn,
+  userPhoneVerificationDocument as userPhoneVerification,
+} from '../src/user/providers/schema';
+import { getPolicyDocument as getPolicy } from '../src/user/termsAndcondition/schema';
 
-export const getCustomerProfile = `
-query {
-  getCustomerProfile {
-    _id
-    height
-    weight
-    shift
-    subscribed_packages {
-      start_date
-      end_date
-      created_At
-      payment_status
-      daysLeft
-      package {
-        titleEn
-        titleAr
-        mealsCount {
-          menuCategory {
-            nameEn
-            nameAr
-          }
-        }
-      }
-      selected_menu {
-        menu_category {
-          category {
-            nameEn
-            nameAr
-          }
-          menu_item {
-            nameEn
-            nameAr
-          }
-        }
-      }
-    }
-    runningPackages {
-      activePackage {
-        payment_status
-        _id
-        start_date
-        end_date
-        frozen_days
-        daysLeft
-        package {
-          titleEn
-          titleAr
-          _id
-          image
-          dayChoices {
-            day
-            mealCount {
-              _id
-              count
-              menuCategoryId
-              category {
-                _id
-                nameEn
-                nameAr
-              }
-            }
-          }
-          availableChoices {
-            choiceNameEn
-            availableNumOfDays
-            availableDays
-            price
-          }
-        }
-      }
-      upcomingPackage {
-        payment_status
-        _id
-        start_date
-        end_date
-        frozen_days
-        daysLeft
-        package {
-          titleEn
-          titleAr
-          _id
-          image
-          dayChoices {
-            day
-            mealCount {
-              _id
-              count
-              menuCategoryId
-              category {
-                _id
-                nameEn
-                nameAr
-              }
-            }
-          }
-          availableChoices {
-            choiceNameEn
-            availableNumOfDays
-            availableDays
-            price
-          }
-        }
-      }
-      expiredPackage {
-        payment_status
-        _id
-        start_date
-        end_date
-        frozen_days
-        daysLeft
-        package {
-          titleEn
-          titleAr
-          _id
-          image
-          dayChoices {
-            day
-            mealCount {
-              _id
-              count
-              menuCategoryId
-              category {
-                _id
-                nameEn
-                nameAr
-              }
-            }
-          }
-          availableChoices {
-            choiceNameEn
-            availableNumOfDays
-            availableDays
-            price
-          }
-        }
-      }
-    }
-    dislikes {
-      _id
-      nameEn
-      nameAr
-    }
-    allergies {
-      _id
-      nameEn
-      nameAr
-    }
-    user {
-      phoneVerified
-      isUserCreationCompleted
-      _id
-      userId
-      gender
-      photo
-      firstnameEn
-      firstnameAr
-      lastnameEn
-      lastnameAr
-      email
-      phone
-      dob
-      language
-    }
-    addressDetails {
-      addressType
-      _id
-      area {
-        _id
-        nameEn
-        nameAr
-      }
-      is_default
-      block {
-        _id
-        block
-      }
-      street
-      jedha
-      house_number
-      building_number
-      apartment_number
-      map_location
-      comments
-    }
-    customerId
-  }
-}
-`;
+export {
+  getCustomerProfile,
+  updateCustomerProfile,
+  updateCustomerPhoto,
+  getAppConfigurations,
+  getAWSBaseUrl,
+  updateCustomerToken,
+  signIn,
+  customerSignUp,
+  userPhoneVerification,
+  phoneOTPVerification,
+  sendOTP,
+  sendOTPByPhone,
+  sendOTPByEmail,
+  verifyCustomer,
+  appUpdateCustomerFoundUs,
+  appUpdateCustomerContactMethod,
+  appUpdateCustomerGenderHeightWeight,
+  appUpdateCustomerAllergies,
+  appUpdateCustomerDislikes,
+  appUpdateCustomerComment,
+  addCustomerAddress,
+  updateCustomerAddress,
+  removeCustomerAddress,
+  setCustomerDefaultAddress,
+  addCustomerAllergy,
+  addCustomerDislike,
+  removeCustomerAllergy,
+  removeCustomerDislike,
+  getAllAreas,
+  getBlocksByArea,
+  getAllDislikableIngredients,
+  getAllContactMethods,
+  getPolicy,
+  getMealSelectionDate,
+};
 
-export const updateCustomerProfile = `
-mutation updateCustomerProfile(
-  $firstNameEn: String!
-  $firstNameAr: String!
-  $lastNameEn: String!
-  $lastNameAr: String!
-  $email: String!
-  $dob: String!
-  $phone: String!
-  $gender: String!
-  $height: String!
-  $weight: String!
-) {
-  updateCustomerProfile(
-    input: {
-      firstnameEn: $firstNameEn
-      firstnameAr: $firstNameAr
-      lastnameEn: $lastNameEn
-      lastnameAr: $lastNameAr
-      email: $email
-      phone: $phone
-      dob: $dob
-      gender: $gender
-      weight: $weight
-      height: $height
-    }
-  ) {
-    email
-    firstnameEn
-    firstnameAr
-    lastnameEn
-    lastnameAr
-    gender
-    phone
-    _id
-    dob
-    language
-  }
-}
-`;
-
-export const updateCustomerPhoto = `
-mutation updateCustomerPhoto($avatar: Upload!) {
-  updateCustomerPhoto(photo: $avatar) {
-    email
-    firstnameEn
-    firstnameAr
-    lastnameEn
-    lastnameAr
-    gender
-    phone
-    photo
-    _id
-    dob
-    language
-  }
-}
-`;
-
-export const getAppConfigurations = `
-query {
-  getAppConfigurations {
-    appVersion {
-      currentVersion
-      isUpdateRequired
-    }
-    dietitianBookingTypeDescription {
-      bookingType
-      description
-    }
-    whatsappNumber
-    whatsappMessage
-    splashScreenContent {
-      page_one {
-        contentEn
-        contentAr
-      }
-      page_two {
-        contentEn
-        contentAr
-      }
-      page_three {
-        contentEn
-        contentAr
-      }
-    }
-  }
-}
-`;
-
-export const getAWSBaseUrl = `
-query {
-  getAWSBaseUrl
-}
-`;
-
-export const updateCustomerToken = `
-mutation updateCustomerToken($token: String) {
-  updateCustomerToken(token: $token) {
-    _id
-  }
-}
-`;
-
-export const signIn = `
-mutation signIn($input: SignInInput!) {
-  signIn(input: $input) {
-    user {
-      _id
-      firstnameEn
-      firstnameAr
-      lastnameEn
-      lastnameAr
-      email
-      phone
-      photo
-      language
-      dob
-      gender
-    }
-    token
-    isDefaultPassword
-  }
-}
-`;
-
-export const customerSignUp = `
-mutation customerSignUp(
-  $firstNameEn: String!
-  $lastNameEn: String!
-  $firstNameAr: String!
-  $lastNameAr: String!
-  $phone: String!
-  $password: String!
-  $email: String!
-  $dob: String!
-  $referralCode: String!
-) {
-  customerSignUp(
-    input: {
-      firstnameEn: $firstNameEn
-      firstnameAr: $firstNameAr
-      lastnameEn: $lastNameEn
-      lastnameAr: $lastNameAr
-      phone: $phone
-      password: $password
-      email: $email
-      dob: $dob
-      referralCode: $referralCode
-    }
-  ) {
-    token
-    user {
-      firstnameEn
-    }
-    customer {
-      _id
-    }
-  }
-}
-`;
-
-export const appUpdateCustomerFoundUs = `
-mutation appUpdateCustomer($userSource: UserSource!, $text: String!) {
-  appUpdateCustomer(howFoundAboutApp: { userSource: $userSource, text: $text }) {
-    user {
-      firstnameEn
-      gender
-    }
-  }
-}
-`;
-
-export const appUpdateCustomerContactMethod = `
-mutation appUpdateCustomer($contactMethod: ID!) {
-  appUpdateCustomer(contactMethod: $contactMethod) {
-    _id
-  }
-}
-`;
-
-export const appUpdateCustomerGenderHeightWeight = `
-mutation appUpdateCustomer($gender: String!, $height: String!, $weight: String!) {
-  appUpdateCustomer(userInput: { gender: $gender }, height: $height, weight: $weight) {
-    user {
-      firstnameEn
-      gender
-    }
-  }
-}
-`;
-
-export const appUpdateCustomerAllergies = `
-mutation appUpdateCustomer($allergies: [ID!]) {
-  appUpdateCustomer(allergies: $allergies) {
-    user {
-      dob
-      email
-    }
-  }
-}
-`;
-
-export const appUpdateCustomerDislikes = `
-mutation appUpdateCustomer($dislikes: [ID!]) {
-  appUpdateCustomer(dislikes: $dislikes) {
-    user {
-      dob
-      email
-    }
-  }
-}
-`;
-
-export const appUpdateCustomerComment = `
-mutation appUpdateCustomer($comment: String) {
-  appUpdateCustomer(comment: $comment) {
-    _id
-    comment
-  }
-}
-`;
-
-export const userPhoneVerification = `
-mutation userPhoneVerification($phone: String!) {
-  userPhoneVerification(phone: $phone)
-}
-`;
-
-export const phoneOTPVerification = `
-mutation phoneOTPVerification($phone: String!, $otp: String!) {
-  phoneOTPVerification(phone: $phone, otp: $otp)
-}
-`;
-
-export const sendOTP = `
-mutation sendOTP {
-  sendOTP {
-    _id
-    customerId
-    user {
-      _id
-    }
-  }
-}
-`;
-
-export const sendOTPByPhone = `
-mutation sendOTP($isForgetPassword: Boolean!, $phone: String!) {
-  sendOTP(isForgetPassword: $isForgetPassword, phone: $phone) {
-    _id
-    customerId
-    user {
-      _id
-    }
-  }
-}
-`;
-
-export const sendOTPByEmail = `
-mutation sendOTP($isForgetPassword: Boolean!, $email: String!) {
-  sendOTP(isForgetPassword: $isForgetPassword, email: $email) {
-    _id
-    customerId
-    user {
-      _id
-    }
-  }
-}
-`;
-
-export const verifyCustomer = `
-mutation verifyCustomer($password: String!, $otp: String!, $userId: ID!) {
-  verifyCustomer(input: { password: $password, otp: $otp, userId: $userId }) {
-    _id
-    customerId
-  }
-}
-`;
-
-export const addCustomerAddress = `
-mutation addCustomerAddress(
-  $area: ID!
-  $block: ID!
-  $street: String!
-  $jedha: String!
-  $house_number: String!
-  $building_number: String!
-  $apartment_number: String!
-  $comments: String!
-  $is_default: Boolean!
-  $map_location: String!
-  $addressType: AddressType
-) {
-  addCustomerAddress(
-    input: {
-      area: $area
-      block: $block
-      street: $street
-      jedha: $jedha
-      house_number: $house_number
-      building_number: $building_number
-      apartment_number: $apartment_number
-      comments: $comments
-      is_default: $is_default
-      map_location: $map_location
-      addressType: $addressType
-    }
-  ) {
-    subscribed_packages {
-      package {
-        titleEn
-        _id
-        availableChoices {
-          choiceNameEn
-          availableNumOfDays
-          price
-        }
-      }
-    }
-    dislikes {
-      _id
-      nameEn
-      nameAr
-    }
-    _id
-    user {
-      _id
-      gender
-      photo
-      firstnameEn
-      firstnameAr
-      lastnameEn
-      lastnameAr
-      email
-      phone
-      dob
-      language
-    }
-    addressDetails {
-      addressType
-      _id
-      area {
-        _id
-        nameEn
-        nameAr
-      }
-      is_default
-      block {
-        _id
-        block
-      }
-      street
-      jedha
-      house_number
-      building_number
-      apartment_number
-      map_location
-      comments
-    }
-  }
-}
-`;
-
-export const updateCustomerAddress = `
-mutation updateCustomerAddress(
-  $area: ID!
-  $block: ID!
-  $street: String!
-  $jedha: String!
-  $house_number: String!
-  $building_number: String!
-  $apartment_number: String!
-  $comments: String!
-  $is_default: Boolean!
-  $map_location: String!
-  $id: ID!
-  $addressType: AddressType
-) {
-  updateCustomerAddress(
-    input: {
-      area: $area
-      block: $block
-      street: $street
-      jedha: $jedha
-      house_number: $house_number
-      building_number: $building_number
-      apartment_number: $apartment_number
-      comments: $comments
-      is_default: $is_default
-      map_location: $map_location
-      id: $id
-      addressType: $addressType
-    }
-  ) {
-    _id
-    user {
-      _id
-      gender
-      photo
-      firstnameEn
-      firstnameAr
-      lastnameEn
-      lastnameAr
-      email
-      phone
-      dob
-      language
-    }
-    addressDetails {
-      addressType
-      _id
-      area {
-        _id
-        nameEn
-        nameAr
-      }
-      is_default
-      block {
-        _id
-        block
-      }
-      street
-      jedha
-      house_number
-      building_number
-      apartment_number
-      map_location
-      comments
-    }
-  }
-}
-`;
-
-export const removeCustomerAddress = `
-mutation removeCustomerAddress($addressId: ID!) {
-  removeCustomerAddress(addressId: $addressId) {
-    subscribed_packages {
-      package {
-        titleEn
-        _id
-        availableChoices {
-          choiceNameEn
-          availableNumOfDays
-          price
-        }
-      }
-    }
-    dislikes {
-      _id
-      nameEn
-      nameAr
-    }
-    _id
-    user {
-      _id
-      gender
-      photo
-      firstnameEn
-      firstnameAr
-      lastnameEn
-      lastnameAr
-      email
-      phone
-      dob
-      language
-    }
-    addressDetails {
-      _id
-      area {
-        _id
-        nameEn
-        nameAr
-      }
-      is_default
-      block {
-        _id
-        block
-      }
-      street
-      jedha
-      house_number
-      building_number
-      apartment_number
-      map_location
-      comments
-    }
-  }
-}
-`;
-
-export const setCustomerDefaultAddress = `
-mutation setCustomerDefaultAddress($addressId: ID!) {
-  setCustomerDefaultAddress(addressId: $addressId) {
-    subscribed_packages {
-      package {
-        titleEn
-        _id
-        availableChoices {
-          choiceNameEn
-          availableNumOfDays
-          price
-        }
-      }
-    }
-    dislikes {
-      _id
-      nameEn
-      nameAr
-    }
-    _id
-    user {
-      _id
-      gender
-      photo
-      firstnameEn
-      firstnameAr
-      lastnameEn
-      lastnameAr
-      email
-      phone
-      dob
-      language
-    }
-    addressDetails {
-      _id
-      area {
-        _id
-        nameEn
-        nameAr
-      }
-      is_default
-      block {
-        _id
-        block
-      }
-      street
-      jedha
-      house_number
-      building_number
-      apartment_number
-      map_location
-      comments
-    }
-  }
-}
-`;
-
-export const addCustomerAllergy = `
-mutation addCustomerAllergy($ingredientId: ID!) {
-  addCustomerAllergy(ingredientId: $ingredientId) {
-    allergies {
-      _id
-      nameEn
-      nameAr
-    }
-  }
-}
-`;
-
-export const addCustomerDislike = `
-mutation addCustomerDislike($ingredientId: ID!) {
-  addCustomerDislike(ingredientId: $ingredientId) {
-    dislikes {
-      _id
-      nameEn
-      nameAr
-    }
-  }
-}
-`;
-
-export const removeCustomerAllergy = `
-mutation removeCustomerAllergy($ingredientId: ID!) {
-  removeCustomerAllergy(ingredientId: $ingredientId) {
-    allergies {
-      _id
-      nameEn
-      nameAr
-    }
-  }
-}
-`;
-
-export const removeCustomerDislike = `
-mutation removeCustomerDislike($ingredientId: ID!) {
-  removeCustomerDislike(ingredientId: $ingredientId) {
-    dislikes {
-      _id
-      nameEn
-      nameAr
-    }
-  }
-}
-`;
-
-export const getAllAreas = `
-query {
-  getAllAreas {
-    areas {
-      nameEn
-      nameAr
-      _id
-    }
-    totalCount
-  }
-}
-`;
-
-export const getBlocksByArea = `
-query getBlocksByArea($id: ID!) {
-  getBlocksByArea(id: $id) {
-    blocks {
-      _id
-      block
-    }
-  }
-}
-`;
-
-export const getAllDislikableIngredients = `
-query {
-  getAllDislikableIngredients(input: {limit: 0, skip: 0}, searchKey: "") {
-    ingredients {
-      _id
-      nameEn
-      nameAr
-    }
-    totalCount
-  }
-}
-`;
-
-export const getAllContactMethods = `
-query getAllContactMethods {
-  getAllContactMethods(input: { limit: 0, skip: 0 }) {
-    methods {
-      _id
-      method
-      methodAr
-    }
-    totalCount
-  }
-}
-`;
-
-export const getPolicy = `
-query getPolicy {
-  getPolicy {
-    _id
-    text_en
-    text_ar
-  }
-}
-`;
+// Documents of the features not built yet; each moves into the app with its feature.
 
 const packageSelection = `
     active
@@ -959,16 +169,6 @@ query getPackageById($packageId:ID!) {
   }
 }
 `;
-
-export const getMealSelectionDate = `
-query getMealSelectionDate($isPackageSelection: Boolean, $packageId: ID) {
-  getMealSelectionDate(isPackageSelection: $isPackageSelection, packageId: $packageId) {
-    mealSelectionDate
-    packageSelectionDate
-  }
-}
-`;
-
 export const applyPromoCode = `
 mutation applyPromoCode(
   $isReferralApplied: Boolean!
@@ -1085,6 +285,38 @@ query checkPaymentStatus($paymentId: String!) {
   }
 }
 `;
+
+const runningPackageProfile = `
+        payment_status
+        _id
+        start_date
+        end_date
+        frozen_days
+        daysLeft
+        package {
+          titleEn
+          titleAr
+          _id
+          dayChoices {
+            day
+            mealCount {
+              _id
+              count
+              menuCategoryId
+              category {
+                _id
+                nameEn
+                nameAr
+              }
+            }
+          }
+          availableChoices {
+            choiceNameEn
+            availableNumOfDays
+            availableDays
+            price
+          }
+        }`;
 
 const pauseProfileSelection = `
     runningPackages {
