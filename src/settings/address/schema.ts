@@ -154,10 +154,8 @@ mutation updateCustomerAddress(
 }
 `;
 
-export const removeCustomerAddressDocument = `
-mutation removeCustomerAddress($addressId: ID!) {
-  removeCustomerAddress(addressId: $addressId) {
-    subscribed_packages {
+// The profile part that the removal and the default change both answer.
+const removalAnswer = `    subscribed_packages {
       package {
         titleEn
         _id
@@ -206,7 +204,12 @@ mutation removeCustomerAddress($addressId: ID!) {
       apartment_number
       map_location
       comments
-    }
+    }`;
+
+export const removeCustomerAddressDocument = `
+mutation removeCustomerAddress($addressId: ID!) {
+  removeCustomerAddress(addressId: $addressId) {
+${removalAnswer}
   }
 }
 `;
@@ -214,56 +217,7 @@ mutation removeCustomerAddress($addressId: ID!) {
 export const setCustomerDefaultAddressDocument = `
 mutation setCustomerDefaultAddress($addressId: ID!) {
   setCustomerDefaultAddress(addressId: $addressId) {
-    subscribed_packages {
-      package {
-        titleEn
-        _id
-        availableChoices {
-          choiceNameEn
-          availableNumOfDays
-          price
-        }
-      }
-    }
-    dislikes {
-      _id
-      nameEn
-      nameAr
-    }
-    _id
-    user {
-      _id
-      gender
-      photo
-      firstnameEn
-      firstnameAr
-      lastnameEn
-      lastnameAr
-      email
-      phone
-      dob
-      language
-    }
-    addressDetails {
-      _id
-      area {
-        _id
-        nameEn
-        nameAr
-      }
-      is_default
-      block {
-        _id
-        block
-      }
-      street
-      jedha
-      house_number
-      building_number
-      apartment_number
-      map_location
-      comments
-    }
+${removalAnswer}
   }
 }
 `;
