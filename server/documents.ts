@@ -26,6 +26,7 @@ import {
   getAllAreasDocument as getAllAreas,
   getBlocksByAreaDocument as getBlocksByArea,
 } from '../src/settings/areas/schema';
+import { checkPaymentStatusDocument as checkPaymentStatus } from '../src/payment/check_status/schema';
 import { getAllContactMethodsDocument as getAllContactMethods } from '../src/settings/contact/schema';
 import {
   addCustomerAllergyDocument as addCustomerAllergy,
@@ -272,16 +273,6 @@ mutation checkoutCustomerPackage(
         created_At
       }
     }
-  }
-}
-`;
-
-export const checkPaymentStatus = `
-query checkPaymentStatus($paymentId: String!) {
-  checkPaymentStatus(paymentId: $paymentId) {
-    paymentStatus
-    paymentId
-    amount
   }
 }
 `;

@@ -11,9 +11,14 @@ export function validateEndpoint(raw: string, origin?: string): string {
   } catch {
     throw new Error(`The GraphQL endpoint "${raw}" is not a valid address`);
   }
-  if (url.protocol === 'https:') return url.toString();
-  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return url.toString();
+  if (isHttpsOrLoopback(url)) return url.toString();
   throw new Error(
     `The GraphQL endpoint "${raw}" is refused: use https, or http only on a loopback host`,
   );
+}
+
+/** https anywhere, plain http only to this machine. */
+export function isHttpsOrLoopback(url: URL): boolean {
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK.test(url.hostname);
 }

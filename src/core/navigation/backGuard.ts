@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
 import { dialog, showCannotGoBackDialog } from '../components/dialog';
 import { appNavigator } from './navigator';
@@ -69,10 +69,12 @@ export function useBackGuard(guard: BackGuard | undefined): void {
 
 /**
  * The page cannot be left with a back action: the "cannot_go_back" dialog shows and the
- * page stays (also turns off the iOS swipe back).
+ * page stays (also turns off the iOS swipe back). Answers a function that closes the
+ * dialog this page opened, for a page that leaves on its own while it is open.
  */
-export function useRefuseBack(refuse = true): void {
+export function useRefuseBack(refuse = true): () => void {
   const { setGestureEnabled } = useContext(PageContext);
+  const openDialog = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!refuse || !setGestureEnabled) return;
     setGestureEnabled(false);
@@ -82,8 +84,13 @@ export function useRefuseBack(refuse = true): void {
     refuse
       ? () => {
           void showCannotGoBackDialog();
+          openDialog.current = dialog.top?.id;
           return true;
         }
       : undefined,
   );
+  return useCallback(() => {
+    if (openDialog.current !== undefined) dialog.close(openDialog.current);
+    openDialog.current = undefined;
+  }, []);
 }
