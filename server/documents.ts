@@ -14,6 +14,13 @@ import {
   verifyCustomerDocument as verifyCustomer,
 } from '../src/payment/otp/schema';
 import { updateHealthInfoDocument as appUpdateCustomerComment } from '../src/products/onboarding/schema';
+import {
+  customerGetAllPackagesDocument as customerGetAllPackages,
+  getPackageByIdDocument as getPackageById,
+  pauseCustomerMenuDocument as pauseCustomerMenu,
+  unpauseCustomerMenuDocument as unpauseCustomerMenu,
+} from '../src/products/package/schema';
+import { applyPromoCodeDocument as applyPromoCode } from '../src/products/package/promo_code/schema';
 import { getMealSelectionDateDocument as getMealSelectionDate } from '../src/products/package/start_date/schema';
 import { updateCustomerTokenDocument as updateCustomerToken } from '../src/push_notification_service/schema';
 import {
@@ -88,116 +95,14 @@ export {
   getAllContactMethods,
   getPolicy,
   getMealSelectionDate,
+  customerGetAllPackages,
+  getPackageById,
+  pauseCustomerMenu,
+  unpauseCustomerMenu,
+  applyPromoCode,
 };
 
 // Documents of the features not built yet; each moves into the app with its feature.
-
-const packageSelection = `
-    active
-    _id
-    titleEn
-    descriptionEn
-    titleAr
-    descriptionAr
-    image
-    availableChoices {
-      _id
-      availableDays
-      availableNumOfDays
-      choiceNameEn
-      choiceNameAr
-      mealChoice {
-        hasSameMealCountforAllDay
-        _id
-        price
-        strikeThroughPrice
-        variantNameEn
-        variantNameAr
-        dayChoices {
-          day
-          mealCount {
-            _id
-            count
-            category {
-              nameEn
-              _id
-              menuCategoryId
-              nameAr
-            }
-          }
-        }
-      }
-    }
-    packageMenu {
-      menuCategory {
-        _id
-        nameEn
-        nameAr
-        active
-        showOrder
-        menuCategoryId
-      }
-      daysItem {
-        weekDay
-        menuItem {
-          _id
-          nameEn
-          nameAr
-          image
-          meanInfo {
-            protein
-            fat
-            carbs
-            calories
-          }
-          averageRating {
-            rating
-          }
-          active
-        }
-      }
-    }`;
-
-export const customerGetAllPackages = `query {
-  customerGetAllPackages {${packageSelection}
-  }
-}
-`;
-
-export const getPackageById = `
-query getPackageById($packageId:ID!) {
-  getPackageById(packageId:$packageId) {${packageSelection}
-  }
-}
-`;
-export const applyPromoCode = `
-mutation applyPromoCode(
-  $isReferralApplied: Boolean!
-  $promocode: String!
-  $packageId: ID!
-  $choiceId: ID!
-  $mealChoiceId: ID!
-) {
-  applyPromoCode(
-    isReferralApplied: $isReferralApplied
-    promoCode: $promocode
-    packageId: $packageId
-    selected_choice: $choiceId
-    mealChoice: $mealChoiceId
-  ) {
-    promoCodeDetails {
-      promoCode
-      titleEn
-      titleAr
-      discount
-      inPercentage
-    }
-    discountedAmount
-    net_price
-    package_price
-  }
-}
-`;
 
 export const checkoutCustomerPackageWithStartDate = `
 mutation checkoutCustomerPackage(
@@ -273,173 +178,6 @@ mutation checkoutCustomerPackage(
         created_At
       }
     }
-  }
-}
-`;
-
-const runningPackageProfile = `
-        payment_status
-        _id
-        start_date
-        end_date
-        frozen_days
-        daysLeft
-        package {
-          titleEn
-          titleAr
-          _id
-          dayChoices {
-            day
-            mealCount {
-              _id
-              count
-              menuCategoryId
-              category {
-                _id
-                nameEn
-                nameAr
-              }
-            }
-          }
-          availableChoices {
-            choiceNameEn
-            availableNumOfDays
-            availableDays
-            price
-          }
-        }`;
-
-const pauseProfileSelection = `
-    runningPackages {
-      activePackage {${runningPackageProfile}
-      }
-      upcomingPackage {${runningPackageProfile}
-      }
-      expiredPackage {${runningPackageProfile}
-      }
-    }
-    dislikes {
-      _id
-      nameEn
-      nameAr
-    }
-    _id
-    user {
-      _id
-      gender
-      photo
-      firstnameEn
-      firstnameAr
-      lastnameEn
-      lastnameAr
-      email
-      phone
-      dob
-      language
-    }
-    addressDetails {
-      _id
-      area {
-        _id
-        nameEn
-        nameAr
-      }
-      is_default
-      block {
-        _id
-        block
-      }
-      street
-      jedha
-      house_number
-      building_number
-      apartment_number
-      map_location
-      comments
-    }`;
-
-export const pauseCustomerMenu = `
-mutation pauseCustomerMenu($subscribed_package_id: ID!, $date: String!) {
-  pauseCustomerMenu(input: {subscribed_package_id: $subscribed_package_id, date: $date}) {
-    subscribed_packages {
-      _id
-      start_date
-      end_date
-      frozen_days
-      selected_menu {
-        _id
-        date
-        is_paused
-        is_universal_paused
-        is_report_generated
-        is_delivered
-        menu_category {
-          category {
-            _id
-          }
-          menu_item {
-            _id
-          }
-        }
-      }
-      package {
-        titleEn
-        titleAr
-        _id
-        mealsCount {
-          count
-          menuCategory {
-            _id
-            menuCategoryId
-            nameEn
-            nameAr
-          }
-        }
-        availableChoices {
-          choiceNameEn
-          availableNumOfDays
-          availableDays
-          price
-        }
-      }
-    }${pauseProfileSelection}
-  }
-}
-`;
-
-export const unpauseCustomerMenu = `
-mutation unpauseCustomerMenu($subscribed_package_id: ID!,$customerId:ID!,$selectedMenuId:ID!) {
-  unpauseCustomerMenu(input: {subscribed_package_id: $subscribed_package_id, customerId: $customerId, id: $selectedMenuId}) {
-    subscribed_packages {
-      _id
-      start_date
-      end_date
-      frozen_days
-      package {
-        titleEn
-        titleAr
-        _id
-        dayChoices {
-          day
-          mealCount {
-            _id
-            count
-            menuCategoryId
-            category {
-              _id
-              nameEn
-              nameAr
-            }
-          }
-        }
-        availableChoices {
-          choiceNameEn
-          availableNumOfDays
-          availableDays
-          price
-        }
-      }
-    }${pauseProfileSelection}
   }
 }
 `;

@@ -9,6 +9,7 @@ import { AppUpdateCustomerDislikeBloc } from '../settings/ingredients/AppUpdateC
 import { DislikesBloc } from '../settings/ingredients/DislikesBloc';
 import { DashboardPackageBloc } from '../settings/profile/DashboardPackageBloc';
 import { ProfileTileBloc } from '../settings/profile_tile/ProfileTileBloc';
+import { PackageBloc, PackageEvent } from '../products/package/PackageBloc';
 import { AppIntermediateUpdateCustomerBloc } from '../products/onboarding/AppIntermediateUpdateCustomerBloc';
 import { HealthInfoBloc } from '../products/onboarding/HealthInfoBloc';
 import { MealoraAppInitialUpdateBloc } from '../products/onboarding/MealoraAppInitialUpdateBloc';
@@ -34,6 +35,11 @@ export function rootBlocs(): BlocRegistration[] {
     provide(NetworkBloc, () => {
       const bloc = new NetworkBloc();
       bloc.add(new CheckNetwork());
+      return bloc;
+    }),
+    provide(PackageBloc, () => {
+      const bloc = new PackageBloc();
+      bloc.add(new PackageEvent());
       return bloc;
     }),
     provide(SignInBloc, () => {

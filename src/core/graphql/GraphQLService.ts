@@ -6,7 +6,7 @@ import {
   type DocumentNode,
   type OperationVariables,
 } from '@apollo/client';
-import { parse } from 'graphql';
+import { Kind, OperationTypeNode, parse } from 'graphql';
 
 import { config } from '../config/config';
 import { authentication } from '../../user/authentication/Authentication';
@@ -84,7 +84,7 @@ export class GraphQLService {
   }
 
   static get graphQLClient(): ApolloClient {
-    return (this._client ??= new ApolloClient({ link: this.link, cache: new InMemoryCache() }));
+    return (this._client ??= new ApolloClient({ link: this.link, cache: createCache() }));
   }
 
   static get valueNotifierClient(): ClientNotifier {
@@ -110,9 +110,16 @@ export class GraphQLService {
     return { mutation: parse(document), variables };
   }
 
+  /** A mutation document given as query options goes through the mutation path, never the cache. */
   static async performQuery(options: QueryOptions): Promise<GraphQLResponse> {
     try {
-      const result = await this.graphQLClient.query(options);
+      const result = isMutation(options.query)
+        ? await this.graphQLClient.mutate({
+            mutation: options.query,
+            variables: options.variables,
+            fetchPolicy: 'network-only',
+          })
+        : await this.graphQLClient.query(options);
       if (result.error) return new GraphQLResponse(ErrorInfo.fromJson(result.error));
       return new GraphQLResponse(undefined, (result.data ?? undefined) as JsonMap | undefined);
     } catch (failure) {
@@ -165,6 +172,22 @@ export class GraphQLService {
     this._client = undefined;
     this._notifier = undefined;
   }
+}
+
+/**
+ * The profile and the package queries write the same `Package` object, the profile with a
+ * partial plan list; the later answer replaces the list as a whole.
+ */
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({
+    typePolicies: { Package: { fields: { availableChoices: { merge: false } } } },
+  });
+}
+
+function isMutation(document: DocumentNode): boolean {
+  return document.definitions.some(
+    (d) => d.kind === Kind.OPERATION_DEFINITION && d.operation === OperationTypeNode.MUTATION,
+  );
 }
 
 function toRaw(data: unknown, failure: unknown): RawResult {

@@ -1,4 +1,5 @@
 import { weekDaysCodec } from '../../core/helpers/WeekDays';
+import { MenuItem } from '../menu/models';
 import { codec, f, field, model } from '../../core/model/Model';
 import { strict } from '../../core/model/strictList';
 
@@ -61,4 +62,51 @@ export class MenuCategory extends model({
 export class MealsCount extends model({
   count: f.string('count'),
   menuCategory: f.model('menuCategory', MenuCategory),
+}) {}
+
+// The catalogue records: customerGetAllPackages and getPackageById.
+
+/** A category of a package's sample menu. */
+export class ShowMenuCategory extends model({
+  id: f.string('_id'),
+  nameEn: f.string('nameEn'),
+  nameAr: f.string('nameAr'),
+  active: f.bool('active'),
+  showOrder: f.string('showOrder'),
+}) {}
+
+/** The sample meals of one week day. */
+export class DaysItem extends model({
+  weekDay: field('weekDay', weekDaysCodec),
+  menuItem: strict.modelList('menuItem', MenuItem),
+}) {}
+
+/** The sample menu of one category inside a package. */
+export class PackageMenu extends model({
+  menuCategory: f.model('menuCategory', ShowMenuCategory),
+  daysItem: strict.modelList('daysItem', DaysItem),
+}) {}
+
+/** One package of the catalogue. */
+export class Packages extends model({
+  active: f.bool('active'),
+  id: f.string('_id'),
+  titleEn: f.string('titleEn'),
+  descriptionEn: f.string('descriptionEn'),
+  titleAr: f.string('titleAr'),
+  descriptionAr: f.string('descriptionAr'),
+  image: f.string('image'),
+  packageMenu: strict.modelList('packageMenu', PackageMenu),
+  availableChoices: strict.modelList('availableChoices', AvailableChoices),
+}) {}
+
+/** The answer of getPackageById; its "active" and "packageMenu" are not read. */
+export class GetPackageByIdModel extends model({
+  id: f.string('_id'),
+  image: f.string('image'),
+  titleEn: f.string('titleEn'),
+  titleAr: f.string('titleAr'),
+  descriptionEn: f.string('descriptionEn'),
+  descriptionAr: f.string('descriptionAr'),
+  availableChoices: strict.modelList('availableChoices', AvailableChoices),
 }) {}
