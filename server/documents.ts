@@ -6,6 +6,7 @@
  */
 
 import { getAWSBaseUrlDocument as getAWSBaseUrl } from '../src/core/provider/schema';
+import { getUserReferralBalanceDocument as getUserReferralBalance } from '../src/offers/schema';
 import { getAppConfigurationsDocument as getAppConfigurations } from '../src/core/update_checker/schema';
 import {
   sendOTPByEmailDocument as sendOTPByEmail,
@@ -100,6 +101,7 @@ export {
   pauseCustomerMenu,
   unpauseCustomerMenu,
   applyPromoCode,
+  getUserReferralBalance,
 };
 
 // Documents of the features not built yet; each moves into the app with its feature.
@@ -728,8 +730,6 @@ query {
 
 export const appGetOffers =
   '  query{\n  appGetOffers{\n    _id\n    image\n    startDate\n    endDate\n    active\n    promoCode{\n      titleEn\n      titleAr\n      promoCode\n    }\n  }\n}\n  ';
-
-export const getUserReferralBalance = '  query{\n  getUserReferralBalance\n}\n  ';
 
 export const healthInfoByCustomerId =
   '  query{\n  healthInfoByCustomerId(input:{\n    limit:0,skip:0\n  }){\n    healthInfo{\n      date\n      _id\n      height\n      age\n      bodyCompositionAnalysis{\n        totalBodyWater\n        totalBuildingMuscle\n        totalStrengtheningBones\n        totalStoringExcessEnergy\n        sum\n      }\n      muscleFatAnalysis{\n        weight\n        smm\n        bodyFatMass\n      }\n      obesityAnalysis{\n        bmi\n        pbf\n      }\n      notes\n    }\n  }\n}\n';

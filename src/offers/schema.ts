@@ -1,0 +1,5 @@
+export const getUserReferralBalanceDocument = '  query{\n  getUserReferralBalance\n}\n  ';
+
+export class UserReferralBalanceSchema {
+  readonly getUserReferralBalance = getUserReferralBalanceDocument;
+}
