@@ -4,41 +4,15 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import ar from '../src/core/assets/lang/ar.json';
-import { el, newPage, ROOT, startAppAndBrowser } from './support';
+import { el, newPage, ROOT, startAppAndBrowser, storedSession } from './support';
 
 const app = startAppAndBrowser();
-
-/** The stored record of a signed-in demo customer, as the app writes it after a sign-in. */
-function storedSession(): string {
-  const customer = app.backend.store.customers.get('cus-demo-sara');
-  assert.ok(customer, 'the demo customer is seeded');
-  const user = app.backend.store.user(customer);
-  const token = app.backend.store.openSession(customer);
-  const record = {
-    user: {
-      _id: user.id,
-      firstnameEn: user.firstnameEn,
-      lastnameEn: user.lastnameEn,
-      firstnameAr: user.firstnameAr,
-      lastnameAr: user.lastnameAr,
-      email: user.email,
-      phone: user.phone,
-      dob: user.dob,
-      gender: user.gender,
-      photo: null,
-    },
-    // An older record form: start-up moves the token into the secure store.
-    token,
-    isDefaultPassword: false,
-  };
-  return JSON.stringify(record);
-}
 
 async function openApp(options: { session?: boolean; language?: string } = {}) {
   const opened = await newPage(app.browser);
   const { page } = opened;
   await page.goto(app.backend.url);
-  const session = options.session ? storedSession() : undefined;
+  const session = options.session ? storedSession(app.backend) : undefined;
   await page.evaluate(
     ({ session, language }) => {
       localStorage.clear();

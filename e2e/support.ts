@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
@@ -182,4 +183,30 @@ export async function signUpFromIntro(
   await el(page, 'name-confirm').fill('secret-pass');
   await el(page, 'name-proceed').click();
   return { dateShown };
+}
+
+/** The stored record of a signed-in demo customer, as the app writes it after a sign-in. */
+export function storedSession(backend: LocalBackend): string {
+  const customer = backend.store.customers.get('cus-demo-sara');
+  assert.ok(customer, 'the demo customer is seeded');
+  const user = backend.store.user(customer);
+  const token = backend.store.openSession(customer);
+  const record = {
+    user: {
+      _id: user.id,
+      firstnameEn: user.firstnameEn,
+      lastnameEn: user.lastnameEn,
+      firstnameAr: user.firstnameAr,
+      lastnameAr: user.lastnameAr,
+      email: user.email,
+      phone: user.phone,
+      dob: user.dob,
+      gender: user.gender,
+      photo: null,
+    },
+    // An older record form: start-up moves the token into the secure store.
+    token,
+    isDefaultPassword: false,
+  };
+  return JSON.stringify(record);
 }
