@@ -32,26 +32,36 @@ export function DialogHost({ children }: { children?: React.ReactNode }) {
             testID="dialog-barrier"
           />
           <View
-            style={styles.card}
+            style={[styles.card, shown.cardStyle]}
             testID={shown.testID ?? 'dialog'}
             accessibilityRole="alert"
             accessibilityViewIsModal
           >
             {shown.title ? <AppText style={styles.title}>{shown.title}</AppText> : null}
-            <AppText style={styles.message}>{shown.message}</AppText>
-            <View style={styles.actions}>
-              {shown.actions.map((a, i) => (
-                <InkButton
-                  key={`${i}-${a.label}`}
-                  onPress={() => dialog.close(shown.id, i)}
-                  style={styles.actionShape}
-                  contentStyle={styles.action}
-                  testID={a.testID ?? `dialog-action-${i}`}
-                >
-                  <AppText style={styles.actionText}>{a.label}</AppText>
-                </InkButton>
-              ))}
-            </View>
+            {shown.content !== undefined ? (
+              typeof shown.content === 'function' ? (
+                shown.content(() => dialog.close(shown.id))
+              ) : (
+                shown.content
+              )
+            ) : (
+              <AppText style={styles.message}>{shown.message ?? ''}</AppText>
+            )}
+            {shown.actions?.length ? (
+              <View style={styles.actions}>
+                {shown.actions.map((a, i) => (
+                  <InkButton
+                    key={`${i}-${a.label}`}
+                    onPress={() => dialog.close(shown.id, i)}
+                    style={styles.actionShape}
+                    contentStyle={styles.action}
+                    testID={a.testID ?? `dialog-action-${i}`}
+                  >
+                    <AppText style={styles.actionText}>{a.label}</AppText>
+                  </InkButton>
+                ))}
+              </View>
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -81,6 +91,7 @@ const styles = StyleSheet.create({
   card: {
     width: '80%',
     maxWidth: 400,
+    maxHeight: '90%',
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
     paddingTop: 24,

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import { translation } from '../translation/Translation';
 
 export interface DialogAction {
@@ -9,8 +12,15 @@ export interface DialogAction {
 
 export interface DialogOptions {
   title?: string;
-  message: string;
-  actions: DialogAction[];
+  message?: string;
+  actions?: DialogAction[];
+  /**
+   * The dialog's own content, drawn below the title in place of the message; a function
+   * gets the dialog's close.
+   */
+  content?: ReactNode | ((close: () => void) => ReactNode);
+  /** Replaces parts of the card's look (colour, edge, padding) for dialogs with content. */
+  cardStyle?: StyleProp<ViewStyle>;
   /** A tap outside or the back button closes it (the toolkit's default); true unless given. */
   dismissible?: boolean;
   testID?: string;
@@ -50,7 +60,7 @@ class DialogController {
     this.emit();
     this.waiting.get(target)?.(action);
     this.waiting.delete(target);
-    if (shown && action !== undefined) shown.actions[action]?.onPress?.();
+    if (shown && action !== undefined) shown.actions?.[action]?.onPress?.();
   }
 
   /** Closes every dialog (tests, sign-out). */

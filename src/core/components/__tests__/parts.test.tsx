@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { translation } from '../../translation/Translation';
 import { TranslationBloc } from '../../translation/TranslationBloc';
 import { AppBar } from '../AppBar';
+import { AppText } from '../AppText';
 import { CustomFAB } from '../CustomFAB';
 import { CustomLanguageButton } from '../CustomLanguageButton';
 import { CustomSmallFlatIconButton } from '../CustomSmallFlatIconButton';
@@ -35,6 +37,38 @@ describe('cannot-go-back dialog', () => {
     fireEvent.press(screen.getByTestId('dialog-ok'));
     await expect(answer).resolves.toBe(0);
     expect(screen.queryByTestId('cannot-go-back-dialog')).toBeNull();
+  });
+});
+
+describe('a dialog with its own content', () => {
+  it.each<[string, (screen: ReturnType<typeof render>) => void]>([
+    ['its own close', (screen) => fireEvent.press(screen.getByTestId('own-close'))],
+    [
+      'a tap outside',
+      (screen) =>
+        fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    ],
+  ])('draws the content without a message row and closes by %s', async (_name, closeBy) => {
+    const screen = render(<DialogHost />);
+    let answer: Promise<number | undefined> | undefined;
+    act(() => {
+      answer = dialog.show({
+        testID: 'content-dialog',
+        cardStyle: { backgroundColor: '#00ABC8' },
+        content: (close) => (
+          <AppText testID="own-close" onPress={close}>
+            details
+          </AppText>
+        ),
+      });
+    });
+    const card = screen.getByTestId('content-dialog');
+    expect(screen.getByText('details')).toBeTruthy();
+    expect(card.children).toHaveLength(1);
+    expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe('#00ABC8');
+    act(() => closeBy(screen));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByTestId('content-dialog')).toBeNull();
   });
 });
 
