@@ -5,6 +5,14 @@
  * files, so there is one copy of each.
  */
 
+import {
+  createSlotAppointmentAppDocument as createSlotAppointmentApp,
+  updateSlotAppointmentAppDocument as updateSlotAppointmentApp,
+} from '../src/dietician/booking/schema';
+import { getCustomerSlotAppointmentsAppDocument as getCustomerSlotAppointmentsApp } from '../src/dietician/appointments/schema';
+import { customerGetAllDietitiansDocument as customerGetAllDietitians } from '../src/dietician/list/schema';
+import { checkDietitianPaymentStatusDocument as checkDietitianPaymentStatus } from '../src/dietician/payment/schema';
+import { getAvailableSlotDocument as getAvailableSlot } from '../src/dietician/slots/schema';
 import { getAWSBaseUrlDocument as getAWSBaseUrl } from '../src/core/provider/schema';
 import { getUserReferralBalanceDocument as getUserReferralBalance } from '../src/offers/schema';
 import { getAppConfigurationsDocument as getAppConfigurations } from '../src/core/update_checker/schema';
@@ -102,6 +110,12 @@ export {
   unpauseCustomerMenu,
   applyPromoCode,
   getUserReferralBalance,
+  customerGetAllDietitians,
+  getAvailableSlot,
+  getCustomerSlotAppointmentsApp,
+  createSlotAppointmentApp,
+  updateSlotAppointmentApp,
+  checkDietitianPaymentStatus,
 };
 
 // Documents of the features not built yet; each moves into the app with its feature.
@@ -525,176 +539,6 @@ mutation rateCustomerMenu(
 `;
 
 export const getLastReportGeneratedDate = '  query{\n  getLastReportGeneratedDate\n}\n  ';
-
-export const customerGetAllDietitians = `
-query {
-  customerGetAllDietitians {
-    dietitians {
-      user {
-        _id
-        firstnameEn
-        firstnameAr
-        lastnameEn
-        lastnameAr
-      }
-      _id
-      isActive
-      fee
-      availableDays
-      designation
-      certification
-      image
-      isBooked
-      slotTiming {
-        day
-        shifts {
-          name
-        }
-      }
-      slotDuration
-      consultationMode
-      visitModeBookingFee {
-        fee
-        strikeThroughFee
-      }
-      callModeFee {
-        fee
-        strikeThroughFee
-      }
-      offDays {
-        date
-        shift
-      }
-    }
-  }
-}
-`;
-
-export const getAvailableSlot = `
-query getAvailableSlot($dietitianId: ID!, $date: String!) {
-  getAvailableSlot(dietitianId: $dietitianId, date: $date) {
-    _id
-    dietitian
-    date
-    slots {
-      _id
-      startTime
-      shift
-      customer
-      slotStatus
-    }
-  }
-}
-`;
-
-export const getCustomerSlotAppointmentsApp = `
-query {
-  getCustomerSlotAppointmentsApp(input:{limit:0,skip:0}) {
-    slotAppointments {
-      _id
-      followUp {
-        _id
-        appointmentDate
-        appointmentTime
-        followType
-        actionType
-        actionStatus
-        comment {
-          message
-          actionStatusFrom
-          actionStatusTo
-        }
-        modeOfAppointment
-        payment_status
-        additional_payment_status
-        shift
-        slotId
-      }
-      dietitian {
-        _id
-        user {
-          _id
-          firstnameEn
-          lastnameEn
-        }
-        image
-        slotTiming {
-          day
-          shifts {
-            name
-          }
-        }
-        offDays {
-          date
-          shift
-        }
-        callModeFee {
-          fee
-          strikeThroughFee
-        }
-        visitModeBookingFee {
-          fee
-          strikeThroughFee
-        }
-        consultationMode
-      }
-      isAppointmentClosed
-    }
-  }
-}
-`;
-
-export const createSlotAppointmentApp = `
-mutation createSlotAppointmentApp(
-  $appointmentTime: String
-  $appointmentDate: String
-  $dietitianId: ID!
-  $slotId: ID!
-  $modeOfAppointment: ModeOfAppointments
-  $shift: Shifts
-) {
-  createSlotAppointmentApp(
-    input: {
-      appointmentTime: $appointmentTime
-      appointmentDate: $appointmentDate
-      dietitian: $dietitianId
-      slotId: $slotId
-      paymentMethod: "KNET"
-      modeOfAppointment: $modeOfAppointment
-      shift: $shift
-    }
-  ) {
-    paymentStatus
-    paymentId
-    paymentUrl
-    slotAppointment {
-      _id
-    }
-  }
-}
-`;
-
-export const updateSlotAppointmentApp = `
-mutation updateSlotAppointmentApp(
-  $updateSlotAppointmentAppId: ID!
-  $input: UpdateSlotAppointmentInputApp
-) {
-  updateSlotAppointmentApp(id: $updateSlotAppointmentAppId, input: $input) {
-    paymentStatus
-    paymentId
-    paymentUrl
-    slotAppointment {
-      _id
-    }
-  }
-}
-`;
-
-export const checkDietitianPaymentStatus = `
-mutation checkDietitianPaymentStatus($appointmentId: ID!, $followUpId: ID, $tapId: String!) {
-  checkDietitianPaymentStatus(appointmentId: $appointmentId, followupId: $followUpId, tapId: $tapId)
-}
-`;
 
 export const getAllCustomerNotification =
   '  query{\n  getAllCustomerNotification{\n    _id,\n    createdDate\n    title,\n    description,\n  }\n}\n  ';

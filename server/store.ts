@@ -788,6 +788,12 @@ export class Store {
     return payment;
   }
 
+  /** A payment nobody may pay any more (its booking was given up); it counts as declined. */
+  cancelPayment(id: string): void {
+    const payment = this.payments.get(id);
+    if (payment?.status === 'PENDING') payment.status = 'DECLINED';
+  }
+
   /** The outcome chosen on the payment page; a settled payment keeps its first outcome. */
   settlePayment(id: string, paid: boolean): PaymentRecord | undefined {
     const payment = this.payments.get(id);

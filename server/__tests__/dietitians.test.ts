@@ -231,4 +231,84 @@ describe('dietitian consultations', () => {
     );
     expect(codeOf(result)).toBe('FULL_DAY');
   });
+
+  describe('booking and moving rules', () => {
+    const slotsOn = async (dietitianId: string, day: { monthFirst: string }, as = token) =>
+      (await gql(backend, d.getAvailableSlot, { dietitianId, date: day.monthFirst }, as)).data!
+        .getAvailableSlot.slots as { _id: string; startTime: string }[];
+
+    it.each([
+      ['another day', (day: ReturnType<typeof next>) => next('Sunday', 14).yearFirst, undefined],
+      ['the day month first', (day: ReturnType<typeof next>) => day.monthFirst, undefined],
+      ['another start time', (day: ReturnType<typeof next>) => day.yearFirst, '11:30 AM'],
+    ])('refuses a booking that names %s than its slot', async (_case, dateOf, time) => {
+      const customer = await signUp(backend);
+      const day = next('Sunday', 21);
+      const slot = (await slotsOn('dt-noura', day, customer.token))[2];
+      const result = await book(
+        { ...slot, startTime: time ?? slot.startTime },
+        dateOf(day),
+        'ON_CALL',
+        customer.token,
+      );
+      expect(codeOf(result)).toBe('BAD_REQUEST');
+      expect(backend.store.holderOf(slot._id)).toBeUndefined();
+    });
+
+    it('lets a customer hold only one slot waiting for payment', async () => {
+      const customer = await signUp(backend);
+      const day = next('Monday', 28);
+      const [first, second] = await slotsOn('dt-omar', day, customer.token);
+      const earlier = (await book(first, day.yearFirst, 'ON_CALL', customer.token, 'dt-omar')).data!
+        .createSlotAppointmentApp;
+      await book(second, day.yearFirst, 'ON_CALL', customer.token, 'dt-omar');
+      expect(backend.store.holderOf(first._id)).toBeUndefined();
+      expect(backend.store.holderOf(second._id)).toBeDefined();
+      // The first payment page can no longer take the money.
+      await pay(earlier.paymentUrl, 'pay');
+      expect(backend.store.payments.get(earlier.paymentId)!.status).toBe('DECLINED');
+    });
+
+    it('moves a booked follow-up once, to the day and time of its new slot', async () => {
+      const customer = await signUp(backend);
+      const day = next('Tuesday', 35);
+      const [slot, other, third] = await slotsOn('dt-noura', day, customer.token);
+      const created = (await book(slot, day.yearFirst, 'ON_CALL', customer.token)).data!
+        .createSlotAppointmentApp;
+      await pay(created.paymentUrl, 'pay');
+      const appointment = (await gql(backend, d.getCustomerSlotAppointmentsApp, {}, customer.token))
+        .data!.getCustomerSlotAppointmentsApp.slotAppointments[0];
+      const followUp = appointment.followUp[0];
+      const move = (to: typeof slot, changes: Record<string, string> = {}) =>
+        gql(
+          backend,
+          d.updateSlotAppointmentApp,
+          {
+            updateSlotAppointmentAppId: appointment._id,
+            input: {
+              actionStatus: 'RESCHEDULE',
+              appointmentDate: day.yearFirst,
+              appointmentTime: to.startTime,
+              followUpId: followUp._id,
+              oldslotId: followUp.slotId,
+              shift: 'MORNING_SHIFT',
+              slotId: to._id,
+              ...changes,
+            },
+          },
+          customer.token,
+        );
+      expect(codeOf(await move(other, { oldslotId: third._id }))).toBe('BAD_REQUEST');
+      expect(codeOf(await move(other, { appointmentTime: third.startTime }))).toBe('BAD_REQUEST');
+      expect(codeOf(await move(other, { appointmentDate: next('Tuesday', 42).yearFirst }))).toBe(
+        'BAD_REQUEST',
+      );
+      expect((await move(other)).data!.updateSlotAppointmentApp.paymentStatus).toBe('SUCCESS');
+      expect(codeOf(await move(third, { oldslotId: other._id }))).toBe('FORBIDDEN');
+      const notes = backend.store
+        .customerByToken(customer.token)!
+        .notifications.map((n) => n.description);
+      expect(notes[0]).toBe(`Your consultation is now on ${day.key} at ${other.startTime}.`);
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import { me, type Context } from '../context';
 import { epochText, parseAppDate } from '../lib/dates';
 import { fail } from '../lib/errors';
-import type { AppointmentRecord, CustomerRecord, Store } from '../store';
+import type { AppointmentRecord, CustomerRecord, SlotRecord, Store } from '../store';
 import { appointmentView, dietitianView, isOpenAppointment } from '../views';
 import { paymentUrl } from './purchase';
 
@@ -48,6 +48,35 @@ function freeSlot(store: Store, dietitianId: string, slotId: string, keep?: stri
 }
 
 const booked = { paymentStatus: 'SUCCESS', paymentId: null, paymentUrl: '' };
+
+/** The day of a year-first date text ("2024-3-5"), the form the app books with. */
+function yearFirstDay(text: string | null | undefined): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text?.trim() ?? '');
+  if (!m) return undefined;
+  const key = `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
+  return parseAppDate(key) === key ? key : undefined;
+}
+
+/** A request names a slot by id and by day and time: both must agree. */
+function sameSlot(
+  slot: SlotRecord,
+  date: string | null | undefined,
+  time: string | null | undefined,
+): void {
+  if (yearFirstDay(date) !== slot.day || time !== slot.startTime) fail('BAD_REQUEST');
+}
+
+/** One customer holds at most one slot waiting for payment: a new booking lets the last go. */
+function releasePending(store: Store, customer: CustomerRecord): void {
+  for (const appointment of store.appointmentsOf(customer)) {
+    const first = appointment.followUps[0];
+    if (appointment.closed || !first || first.paymentStatus !== 'PENDING') continue;
+    appointment.closed = true;
+    first.paymentStatus = 'DECLINED';
+    const payment = first.paymentId ? store.payments.get(first.paymentId) : undefined;
+    if (payment?.status === 'PENDING') store.cancelPayment(payment.id);
+  }
+}
 
 export const dietitianQueries = {
   customerGetAllDietitians(_: unknown, __: unknown, ctx: Context) {
@@ -111,6 +140,8 @@ export const dietitianMutations = {
       fail('ALREADY_EXIST');
     }
     const slot = freeSlot(store, dietitian.id, input.slotId);
+    sameSlot(slot, input.appointmentDate, input.appointmentTime);
+    releasePending(store, customer);
     const followUp = store.newFollowUp(slot, mode);
     const appointment: AppointmentRecord = {
       id: store.newId(),
@@ -157,7 +188,11 @@ export const dietitianMutations = {
       ? appointment.followUps.find((f) => f.id === input.followUpId)
       : appointment.followUps[appointment.followUps.length - 1];
     if (!followUp || !input.slotId) fail('NOT_FOUND');
+    // A follow-up moves once, and only while it is booked and paid.
+    if (followUp.actionStatus !== 'BOOKED') fail('FORBIDDEN');
+    if (input.oldslotId !== followUp.slotId) fail('BAD_REQUEST');
     const slot = freeSlot(store, appointment.dietitianId, input.slotId, followUp.id);
+    sameSlot(slot, input.appointmentDate, input.appointmentTime);
     followUp.comments.push({
       message: `Moved from ${followUp.day} ${followUp.time}`,
       actionStatusFrom: followUp.actionStatus,
@@ -168,6 +203,11 @@ export const dietitianMutations = {
     followUp.slotId = slot.id;
     followUp.shift = store.shiftCode(slot.shiftName);
     followUp.actionStatus = 'RESCHEDULE';
+    store.notify(
+      customer,
+      'Consultation moved',
+      `Your consultation is now on ${followUp.day} at ${followUp.time}.`,
+    );
     return { ...booked, slotAppointment: { _id: appointment.id } };
   },
 

@@ -2,6 +2,7 @@ import type { BlocRegistration } from '../core/bloc/BlocProvider';
 import { provide } from '../core/bloc/BlocProvider';
 import { CheckNetwork, NetworkBloc } from '../core/network/NetworkBloc';
 import { TranslationBloc } from '../core/translation/TranslationBloc';
+import { DieticianBloc } from '../dietician/list/DieticianBloc';
 import { AddressContainerBloc } from '../settings/address/AddressContainerBloc';
 import { AllergyBloc } from '../settings/ingredients/AllergyBloc';
 import { AppUpdateCustomerAllergyBloc } from '../settings/ingredients/AppUpdateCustomerAllergyBloc';
@@ -60,5 +61,6 @@ export function rootBlocs(): BlocRegistration[] {
     provide(AppUpdateCustomerDislikeBloc, () => new AppUpdateCustomerDislikeBloc()),
     provide(MealoraCustomerSignUpBloc, () => new MealoraCustomerSignUpBloc()),
     provide(MealoraAppInitialUpdateBloc, () => new MealoraAppInitialUpdateBloc()),
+    provide(DieticianBloc, () => new DieticianBloc()),
   ];
 }
