@@ -6,8 +6,10 @@ import path from 'node:path';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'jest-'));
 const out = path.join(dir, 'result.json');
+// The service's zone; date fixtures are built in local time, so other zones pass too.
 const run = spawnSync('npx', ['jest', '--json', `--outputFile=${out}`, ...process.argv.slice(2)], {
   stdio: 'inherit',
+  env: { ...process.env, TZ: 'Asia/Kuwait' },
 });
 let passed = 0;
 let failed = 0;

@@ -14,6 +14,10 @@ import { PackageBloc, PackageEvent } from '../products/package/PackageBloc';
 import { AppIntermediateUpdateCustomerBloc } from '../products/onboarding/AppIntermediateUpdateCustomerBloc';
 import { HealthInfoBloc } from '../products/onboarding/HealthInfoBloc';
 import { MealoraAppInitialUpdateBloc } from '../products/onboarding/MealoraAppInitialUpdateBloc';
+import { CategoryBloc, CategoryEvent } from '../products/menu/CategoryBloc';
+import { ChooseMenuBloc, ChooseMenuEvent } from '../products/menu/ChooseMenuBloc';
+import { DaysSelectBloc, DaysSelectEvent } from '../products/menu/DaysSelectBloc';
+import { MenuItemBloc } from '../products/menu/MenuItemBloc';
 import { AuthenticationBloc } from '../user/authentication/AuthenticationBloc';
 import { MealoraCustomerSignUpBloc } from '../user/bloc/MealoraCustomerSignUpBloc';
 import { SignInBloc, SignInEvent } from '../user/bloc/SignInBloc';
@@ -43,6 +47,16 @@ export function rootBlocs(): BlocRegistration[] {
       bloc.add(new PackageEvent());
       return bloc;
     }),
+    provide(CategoryBloc, () => {
+      const bloc = new CategoryBloc();
+      bloc.add(new CategoryEvent());
+      return bloc;
+    }),
+    provide(ChooseMenuBloc, () => {
+      const bloc = new ChooseMenuBloc();
+      bloc.add(new ChooseMenuEvent());
+      return bloc;
+    }),
     provide(SignInBloc, () => {
       const bloc = new SignInBloc();
       bloc.add(new SignInEvent());
@@ -50,6 +64,11 @@ export function rootBlocs(): BlocRegistration[] {
     }),
     provide(TranslationBloc, () => new TranslationBloc()),
     provide(AuthenticationBloc, () => new AuthenticationBloc()),
+    provide(DaysSelectBloc, () => {
+      const bloc = new DaysSelectBloc();
+      bloc.add(new DaysSelectEvent());
+      return bloc;
+    }),
     provide(AddressContainerBloc, () => new AddressContainerBloc()),
     provide(DislikesBloc, () => new DislikesBloc()),
     provide(AllergyBloc, () => new AllergyBloc()),
@@ -62,5 +81,6 @@ export function rootBlocs(): BlocRegistration[] {
     provide(MealoraCustomerSignUpBloc, () => new MealoraCustomerSignUpBloc()),
     provide(MealoraAppInitialUpdateBloc, () => new MealoraAppInitialUpdateBloc()),
     provide(DieticianBloc, () => new DieticianBloc()),
+    provide(MenuItemBloc, () => new MenuItemBloc()),
   ];
 }

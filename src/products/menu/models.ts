@@ -1,3 +1,4 @@
+import { Equatable } from '../../core/bloc/equality';
 import { weekDaysCodec } from '../../core/helpers/WeekDays';
 import { codec, f, field, model } from '../../core/model/Model';
 import { strict } from '../../core/model/strictList';
@@ -59,3 +60,56 @@ export class MenuItem extends model(
   },
   { exclude: ['category'] },
 ) {}
+
+/** One menu category with the meals it offers. */
+export class CategoryMenu extends model({
+  id: f.string('_id'),
+  nameEn: f.string('nameEn'),
+  nameAr: f.string('nameAr'),
+  active: f.bool('active'),
+  menuItem: strict.modelList('menuItem', MenuItem),
+}) {}
+
+/** The answer of getAllCategoryWiseMenu: the menu of one week day. */
+export class CategoryModel extends model({
+  getAllCategoryWiseMenu: strict.modelList('getAllCategoryWiseMenu', CategoryMenu),
+}) {}
+
+/** The answer of getPackageCategoryWiseMenu: the menu of a package before it is bought. */
+export class CategoryPackageModel extends model({
+  getPackageCategoryWiseMenu: strict.modelList('getPackageCategoryWiseMenu', CategoryMenu),
+}) {}
+
+/** The answer of customergetAllCategories: every meal category, with id and names only. */
+export class GetAllCustomerCategoryModel extends model({
+  customergetAllCategories: strict.modelList('customergetAllCategories', CategoryMenu),
+}) {}
+
+/** The meals chosen in one category for one day; only ever written. */
+export class MealSelectionByUser extends Equatable {
+  constructor(
+    readonly category: string,
+    readonly menuItem: readonly string[] = [],
+  ) {
+    super();
+  }
+  protected override get props() {
+    return [this.category, this.menuItem];
+  }
+  toJson(): { category: string; menu_item: string[] } {
+    return { category: this.category, menu_item: [...this.menuItem] };
+  }
+}
+
+/** One day's whole choice, one selection per category, in the order sent. */
+export class MealSelectionByUserList extends Equatable {
+  constructor(readonly mealSelectionByUserList: readonly MealSelectionByUser[] = []) {
+    super();
+  }
+  protected override get props() {
+    return [this.mealSelectionByUserList];
+  }
+  toJson(): { mealSelectionByUserList: { category: string; menu_item: string[] }[] } {
+    return { mealSelectionByUserList: this.mealSelectionByUserList.map((s) => s.toJson()) };
+  }
+}

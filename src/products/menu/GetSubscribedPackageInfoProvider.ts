@@ -1,0 +1,32 @@
+import { DataResponse } from '../../core/graphql/DataResponse';
+import { convertErrorText } from '../../core/graphql/ErrorTextConversion';
+import { GraphQLService } from '../../core/graphql/GraphQLService';
+import { debugLog } from '../../platform/log';
+import { GetSubscribedPackageInfoSchema } from './schema';
+
+/** Loads one subscribed package with its days, for the menu calendar. */
+export class GetSubscribedPackageInfoProvider {
+  constructor(
+    readonly schema: GetSubscribedPackageInfoSchema = new GetSubscribedPackageInfoSchema(),
+  ) {}
+
+  /** Data: the raw value under "getSubscribedPackageInfo" (read by the container). */
+  async getSubscribedPackageInfo(subscribedPackageId: string): Promise<DataResponse<unknown>> {
+    try {
+      const options = GraphQLService.makeQueryOptions(
+        this.schema.getSubscribedPackageInfo,
+        { subscribedPackageId },
+        { networkOnly: true },
+      );
+      const response = await GraphQLService.performQuery(options);
+      if (!response.data) {
+        if (!response.error) throw new Error('the answer holds neither data nor an error');
+        return new DataResponse({ error: convertErrorText(response.error.message) });
+      }
+      return new DataResponse({ data: response.data.getSubscribedPackageInfo ?? undefined });
+    } catch (e) {
+      debugLog(`GetSubscribedPackageInfoProvider${e}`);
+      return new DataResponse({ error: convertErrorText('SOME_ERROR') });
+    }
+  }
+}
