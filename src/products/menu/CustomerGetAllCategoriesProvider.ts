@@ -3,6 +3,7 @@ import { convertErrorText } from '../../core/graphql/ErrorTextConversion';
 import { GraphQLService } from '../../core/graphql/GraphQLService';
 import type { JsonMap } from '../../core/graphql/GraphQLResponse';
 import { debugLog } from '../../platform/log';
+import { dataOrError } from './dataOrError';
 import { CustomerGetAllCategoriesSchema } from './schema';
 
 /** Loads every meal category (id and names), for naming a day's meal groups. */
@@ -19,12 +20,7 @@ export class CustomerGetAllCategoriesProvider {
         {},
         { networkOnly: true },
       );
-      const response = await GraphQLService.performQuery(options);
-      if (!response.data) {
-        if (!response.error) throw new Error('the answer holds neither data nor an error');
-        return new DataResponse({ error: convertErrorText(response.error.message) });
-      }
-      return new DataResponse({ data: response.data });
+      return dataOrError(await GraphQLService.performQuery(options));
     } catch (e) {
       debugLog(`GetAllCustomerCategoriesProvider${e}`);
       return new DataResponse({ error: convertErrorText('SOME_ERROR') });

@@ -2,6 +2,7 @@ import { DataResponse } from '../../core/graphql/DataResponse';
 import { convertErrorText } from '../../core/graphql/ErrorTextConversion';
 import { GraphQLService } from '../../core/graphql/GraphQLService';
 import { debugLog } from '../../platform/log';
+import { dataOrError } from './dataOrError';
 import { GetSubscribedPackageInfoSchema } from './schema';
 
 /** Loads one subscribed package with its days, for the menu calendar. */
@@ -18,12 +19,9 @@ export class GetSubscribedPackageInfoProvider {
         { subscribedPackageId },
         { networkOnly: true },
       );
-      const response = await GraphQLService.performQuery(options);
-      if (!response.data) {
-        if (!response.error) throw new Error('the answer holds neither data nor an error');
-        return new DataResponse({ error: convertErrorText(response.error.message) });
-      }
-      return new DataResponse({ data: response.data.getSubscribedPackageInfo ?? undefined });
+      const answer = dataOrError(await GraphQLService.performQuery(options));
+      if (!answer.data) return answer;
+      return new DataResponse({ data: answer.data.getSubscribedPackageInfo ?? undefined });
     } catch (e) {
       debugLog(`GetSubscribedPackageInfoProvider${e}`);
       return new DataResponse({ error: convertErrorText('SOME_ERROR') });

@@ -1,18 +1,12 @@
 import { DataResponse } from '../../core/graphql/DataResponse';
 import { convertErrorText } from '../../core/graphql/ErrorTextConversion';
 import { GraphQLService } from '../../core/graphql/GraphQLService';
-import type { GraphQLResponse, JsonMap } from '../../core/graphql/GraphQLResponse';
+import type { JsonMap } from '../../core/graphql/GraphQLResponse';
 import { debugLog } from '../../platform/log';
 import { GetCustomerProfile } from '../../settings/profile/models';
+import { dataOrError } from './dataOrError';
 import { MealSelectionByUserList, type MealSelectionByUser } from './models';
 import { MenuSchema } from './schema';
-
-/** The answer's data map, or its converted error; an answer with neither is a fault. */
-function dataOrError(response: GraphQLResponse): DataResponse<JsonMap> {
-  if (response.data) return new DataResponse({ data: response.data });
-  if (!response.error) throw new Error('the answer holds neither data nor an error');
-  return new DataResponse({ error: convertErrorText(response.error.message) });
-}
 
 /** The day menu's one gateway: a week day's menu, a package's menu and the day's choice. */
 export class MenuRepository {
@@ -68,12 +62,9 @@ export class MenuRepository {
           menu_category: new MealSelectionByUserList(selections).toJson().mealSelectionByUserList,
         },
       });
-      const response = await GraphQLService.performMutation(options);
-      if (!response.data) {
-        if (!response.error) throw new Error('the answer holds neither data nor an error');
-        return new DataResponse({ error: convertErrorText(response.error.message) });
-      }
-      const profile = response.data.chooseCustomerMenu;
+      const answer = dataOrError(await GraphQLService.performMutation(options));
+      if (!answer.data) return new DataResponse({ error: answer.error });
+      const profile = answer.data.chooseCustomerMenu;
       if (profile === null || profile === undefined) throw new Error('chooseCustomerMenu is null');
       return new DataResponse({ data: GetCustomerProfile.fromJson(profile) });
     } catch (e) {

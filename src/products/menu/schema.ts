@@ -1,8 +1,7 @@
 // The fixed documents of the day menu, the menu calendar and the category list.
 
-export const getAllCategoryWiseMenuDocument = `
-query getAllCategoryWiseMenu($week: String!, $subscribedPackageId: ID!) {
-  getAllCategoryWiseMenu(weekOfTheDay: $week, subscribedPackageId: $subscribedPackageId) {
+/** A menu's categories with their meals; the package preview asks less of each ingredient. */
+const categoryMenuSelection = (ingredientFields: string) => `
     _id
     nameEn
     nameAr
@@ -20,11 +19,7 @@ query getAllCategoryWiseMenu($week: String!, $subscribedPackageId: ID!) {
         rating
       }
       ingredients {
-        ingredient {
-          _id
-          nameAr
-          nameEn
-          isIngredient
+        ingredient {${ingredientFields}
         }
         isDislikable
       }
@@ -39,50 +34,25 @@ query getAllCategoryWiseMenu($week: String!, $subscribedPackageId: ID!) {
         calories
         carbs
       }
-    }
+    }`;
+
+export const getAllCategoryWiseMenuDocument = `
+query getAllCategoryWiseMenu($week: String!, $subscribedPackageId: ID!) {
+  getAllCategoryWiseMenu(weekOfTheDay: $week, subscribedPackageId: $subscribedPackageId) {${categoryMenuSelection(`
+          _id
+          nameAr
+          nameEn
+          isIngredient`)}
   }
 }
 `;
 
 export const getPackageCategoryWiseMenuDocument = `
 query getPackageCategoryWiseMenu($packageId: ID!) {
-  getPackageCategoryWiseMenu(packageId: $packageId) {
-    _id
-    nameEn
-    nameAr
-    active
-    menuItem {
-      _id
-      descriptionEn
-      descriptionAr
-      showIngredientsInApp
-      mealsTag {
-        _id
-        name
-      }
-      averageRating {
-        rating
-      }
-      ingredients {
-        ingredient {
+  getPackageCategoryWiseMenu(packageId: $packageId) {${categoryMenuSelection(`
           _id
           nameAr
-          nameEn
-        }
-        isDislikable
-      }
-      nameEn
-      nameAr
-      image
-      active
-      availableWeekdays
-      meanInfo {
-        protein
-        fat
-        calories
-        carbs
-      }
-    }
+          nameEn`)}
   }
 }
 `;

@@ -1,6 +1,11 @@
-import type { Bloc } from '../../../core/bloc/Bloc';
-import { shapeToQuery } from '../../../settings/profile/fixtures/shapeAnswer';
 import { testServerForFile } from '../../../test-utils/gateway';
+import {
+  answerData as answer,
+  answerError as answerWithError,
+  kinds,
+  statesOf,
+  type Answer,
+} from '../__testing__/menuServer';
 import {
   FetchAllCategories,
   FetchAllCategoriesBloc,
@@ -20,13 +25,8 @@ import { CustomerGetAllCategoriesSchema } from '../schema';
 
 const server = testServerForFile();
 
-type Answer = Record<string, unknown>;
-const answerData = (data: Answer) =>
-  server.respond((req) => ({
-    body: JSON.stringify({ data: shapeToQuery(req.json?.query ?? '', data) }),
-  }));
-const answerError = (code: string) =>
-  server.respond(() => ({ body: JSON.stringify({ data: null, errors: [{ message: code }] }) }));
+const answerData = (data: Answer) => answer(server, data);
+const answerError = (code: string) => answerWithError(server, code);
 
 /** A package of two days: one with every flag, one whose flags the server left out. */
 function packageInfo(): Answer {
@@ -92,16 +92,6 @@ function packageInfo(): Answer {
     },
   };
 }
-
-async function statesOf<S>(bloc: Bloc<unknown, S>, ...events: unknown[]): Promise<S[]> {
-  const seen: S[] = [];
-  const stop = bloc.subscribe(() => seen.push(bloc.state));
-  for (const e of events) bloc.add(e);
-  await bloc.idle();
-  stop();
-  return seen;
-}
-const kinds = (states: unknown[]) => states.map((s) => (s as object).constructor);
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -3,6 +3,13 @@ import { profileJson } from '../../../settings/profile/fixtures/profileFixture';
 import { shapeToQuery } from '../../../settings/profile/fixtures/shapeAnswer';
 import { testServerForFile } from '../../../test-utils/gateway';
 import {
+  answerData as answer,
+  answerError as answerWithError,
+  kinds,
+  statesOf,
+  type Answer,
+} from '../__testing__/menuServer';
+import {
   CategoryBloc,
   CategoryEvent,
   CategoryInitial,
@@ -30,21 +37,8 @@ import { MealSelectionByUser } from '../models';
 
 const server = testServerForFile();
 
-type Answer = Record<string, unknown>;
-/** Answers each request as a server would: only the fields its document selects. */
-const answerData = (data: Answer | ((variables: Answer) => Answer)) =>
-  server.respond((req) => ({
-    body: JSON.stringify({
-      data: shapeToQuery(
-        req.json?.query ?? '',
-        typeof data === 'function' ? data(req.json?.variables ?? {}) : data,
-      ),
-    }),
-  }));
-const answerError = (code: string) =>
-  server.respond(() => ({
-    body: JSON.stringify({ data: null, errors: [{ message: code, extensions: { code } }] }),
-  }));
+const answerData = (data: Answer | ((variables: Answer) => Answer)) => answer(server, data);
+const answerError = (code: string) => answerWithError(server, code);
 
 const meal = (id: string) => ({
   _id: id,
@@ -69,17 +63,6 @@ const meal = (id: string) => ({
 const dayMenu = (...ids: string[]) => [
   { _id: 'cat-main', nameEn: 'Main', nameAr: 'رئيسي', active: true, menuItem: ids.map(meal) },
 ];
-
-/** Runs the events and answers every state the container published meanwhile. */
-async function statesOf<S>(bloc: Bloc<unknown, S>, ...events: unknown[]): Promise<S[]> {
-  const seen: S[] = [];
-  const stop = bloc.subscribe(() => seen.push(bloc.state));
-  for (const e of events) bloc.add(e);
-  await bloc.idle();
-  stop();
-  return seen;
-}
-const kinds = (states: unknown[]) => states.map((s) => (s as object).constructor);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
