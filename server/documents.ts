@@ -50,6 +50,8 @@ import {
   getBlocksByAreaDocument as getBlocksByArea,
 } from '../src/settings/areas/schema';
 import { checkPaymentStatusDocument as checkPaymentStatus } from '../src/payment/check_status/schema';
+import { checkoutWithStartDateDocument as checkoutCustomerPackageWithStartDate } from '../src/payment/repayment/schema';
+import { checkoutWithoutStartDateDocument as checkoutCustomerPackageWithoutStartDate } from '../src/payment/second_package/schema';
 import { getAllContactMethodsDocument as getAllContactMethods } from '../src/settings/contact/schema';
 import {
   addCustomerAllergyDocument as addCustomerAllergy,
@@ -131,84 +133,6 @@ export {
 };
 
 // Documents of the features not built yet; each moves into the app with its feature.
-
-export const checkoutCustomerPackageWithStartDate = `
-mutation checkoutCustomerPackage(
-  $package: ID!
-  $startDate: String!
-  $choiceId: ID!
-  $mealChoiceId: ID!
-  $paymentType: String!
-  $promoCode: String!
-  $netPrice: Float!
-  $referralCode: String!
-  $isReferralApplied: Boolean!
-) {
-  checkoutCustomerPackage(
-    input: {
-      referralCode: $referralCode
-      package: $package
-      start_date: $startDate
-      selected_choice: $choiceId
-      mealChoice: $mealChoiceId
-      promoCode: $promoCode
-      net_price: $netPrice
-      isReferralApplied: $isReferralApplied
-    }
-    paymentType: $paymentType
-  ) {
-    paymentUrl
-    customer {
-      _id
-      subscribed_packages {
-        package {
-          _id
-          titleEn
-        }
-        created_At
-      }
-    }
-  }
-}
-`;
-
-export const checkoutCustomerPackageWithoutStartDate = `
-mutation checkoutCustomerPackage(
-  $package: ID!
-  $choiceId: ID!
-  $mealChoiceId: ID!
-  $paymentType: String!
-  $promoCode: String!
-  $netPrice: Float!
-  $referralCode: String!
-  $isReferralApplied: Boolean!
-) {
-  checkoutCustomerPackage(
-    input: {
-      referralCode: $referralCode
-      package: $package
-      selected_choice: $choiceId
-      mealChoice: $mealChoiceId
-      promoCode: $promoCode
-      net_price: $netPrice
-      isReferralApplied: $isReferralApplied
-    }
-    paymentType: $paymentType
-  ) {
-    paymentUrl
-    customer {
-      _id
-      subscribed_packages {
-        package {
-          _id
-          titleEn
-        }
-        created_At
-      }
-    }
-  }
-}
-`;
 
 export const freezeCustomerMenu = `
 mutation freezeCustomerMenu($dates: [String!]!, $subscribed_package_id: ID!) {

@@ -3,6 +3,9 @@ import { provide } from '../core/bloc/BlocProvider';
 import { CheckNetwork, NetworkBloc } from '../core/network/NetworkBloc';
 import { TranslationBloc } from '../core/translation/TranslationBloc';
 import { DieticianBloc } from '../dietician/list/DieticianBloc';
+import { InitialPaymentBloc } from '../payment/initial/InitialPaymentBloc';
+import { RepaymentBloc } from '../payment/repayment/RepaymentBloc';
+import { UpcomingPaymentBloc } from '../payment/second_package/UpcomingPaymentBloc';
 import { AddressContainerBloc } from '../settings/address/AddressContainerBloc';
 import { AllergyBloc } from '../settings/ingredients/AllergyBloc';
 import { AppUpdateCustomerAllergyBloc } from '../settings/ingredients/AppUpdateCustomerAllergyBloc';
@@ -75,8 +78,11 @@ export function rootBlocs(): BlocRegistration[] {
     provide(AppUpdateCustomerAllergyBloc, () => new AppUpdateCustomerAllergyBloc()),
     provide(ProfileTileBloc, () => new ProfileTileBloc()),
     provide(DashboardPackageBloc, () => new DashboardPackageBloc()),
+    provide(RepaymentBloc, () => new RepaymentBloc()),
+    provide(UpcomingPaymentBloc, () => new UpcomingPaymentBloc()),
     provide(AppIntermediateUpdateCustomerBloc, () => new AppIntermediateUpdateCustomerBloc()),
     provide(HealthInfoBloc, () => new HealthInfoBloc()),
+    provide(InitialPaymentBloc, () => new InitialPaymentBloc()),
     provide(AppUpdateCustomerDislikeBloc, () => new AppUpdateCustomerDislikeBloc()),
     provide(MealoraCustomerSignUpBloc, () => new MealoraCustomerSignUpBloc()),
     provide(MealoraAppInitialUpdateBloc, () => new MealoraAppInitialUpdateBloc()),
