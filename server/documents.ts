@@ -38,6 +38,7 @@ import {
 } from '../src/products/package/schema';
 import { applyPromoCodeDocument as applyPromoCode } from '../src/products/package/promo_code/schema';
 import { getMealSelectionDateDocument as getMealSelectionDate } from '../src/products/package/start_date/schema';
+import { getAllCustomerNotificationDocument as getAllCustomerNotification } from '../src/notification/schema';
 import { updateCustomerTokenDocument as updateCustomerToken } from '../src/push_notification_service/schema';
 import {
   addCustomerAddressDocument as addCustomerAddress,
@@ -165,9 +166,6 @@ mutation rateCustomerMenu(
 `;
 
 export const getLastReportGeneratedDate = '  query{\n  getLastReportGeneratedDate\n}\n  ';
-
-export const getAllCustomerNotification =
-  '  query{\n  getAllCustomerNotification{\n    _id,\n    createdDate\n    title,\n    description,\n  }\n}\n  ';
 
 export const getOrderHistory = `
 query {

@@ -1,6 +1,7 @@
 import type { BlocRegistration } from '../core/bloc/BlocProvider';
 import { provide } from '../core/bloc/BlocProvider';
 import { CheckNetwork, NetworkBloc } from '../core/network/NetworkBloc';
+import { NotificationBloc } from '../notification/NotificationBloc';
 import { TranslationBloc } from '../core/translation/TranslationBloc';
 import { DieticianBloc } from '../dietician/list/DieticianBloc';
 import { InitialPaymentBloc } from '../payment/initial/InitialPaymentBloc';
@@ -86,6 +87,7 @@ export function rootBlocs(): BlocRegistration[] {
     provide(AppUpdateCustomerDislikeBloc, () => new AppUpdateCustomerDislikeBloc()),
     provide(MealoraCustomerSignUpBloc, () => new MealoraCustomerSignUpBloc()),
     provide(MealoraAppInitialUpdateBloc, () => new MealoraAppInitialUpdateBloc()),
+    provide(NotificationBloc, () => new NotificationBloc()),
     provide(DieticianBloc, () => new DieticianBloc()),
     provide(MenuItemBloc, () => new MenuItemBloc()),
   ];

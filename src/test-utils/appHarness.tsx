@@ -52,6 +52,7 @@ const ROOT_FIELDS = [
   'getAppConfigurations',
   'getAWSBaseUrl',
   'getMealSelectionDate',
+  'getAllCustomerNotification',
 ];
 
 function fieldOf(request: RecordedRequest): string | undefined {

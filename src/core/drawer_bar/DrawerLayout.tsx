@@ -6,7 +6,15 @@ import React, {
   useMemo,
   useState,
 } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useBackGuard } from '../navigation/backGuard';
 import { translation } from '../translation/Translation';
@@ -24,20 +32,27 @@ export function useDrawer(): DrawerHandle | undefined {
 }
 
 const DRAWER_WIDTH = 304;
+/** The strip along the start edge that takes the opening drag. */
+const EDGE_WIDTH = 20;
+/** How far inward a drag must go to open the menu. */
+const OPEN_DISTANCE = 40;
 
 /**
- * A page with a slide-in menu from the start edge. The menu opens only through the handle
- * (no edge swipe); its content is built when it opens and dropped when it has closed.
+ * A page with a slide-in menu from the start edge. The menu opens through the handle and,
+ * with `edgeOpener`, by a drag inward from the start edge; its content is built when it
+ * opens and dropped when it has closed.
  */
 export function DrawerLayout({
   drawer,
   children,
   ref,
+  edgeOpener = false,
   testID = 'drawer',
 }: {
   drawer: React.ReactNode;
   children?: React.ReactNode;
   ref?: React.Ref<DrawerHandle>;
+  edgeOpener?: boolean;
   testID?: string;
 }) {
   const { width: screenWidth } = useWindowDimensions();
@@ -57,6 +72,21 @@ export function DrawerLayout({
     [],
   );
   useImperativeHandle(ref, () => handle, [handle]);
+
+  const rtl = translation.isRtl;
+  const edge = useMemo(() => {
+    // Inward is rightwards from the left edge, leftwards from the right edge in Arabic.
+    const inward = rtl ? -1 : 1;
+    const maybeOpen = (dx: number) => {
+      if (dx * inward > OPEN_DISTANCE) handle.openDrawer();
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderMove: (_e, g) => maybeOpen(g.dx),
+      onPanResponderRelease: (_e, g) => maybeOpen(g.dx),
+    });
+  }, [handle, rtl]);
 
   useEffect(() => {
     if (!shown) return;
@@ -82,7 +112,6 @@ export function DrawerLayout({
       : undefined,
   );
 
-  const rtl = translation.isRtl;
   const translateX = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [rtl ? width : -width, 0],
@@ -92,6 +121,13 @@ export function DrawerLayout({
     <DrawerContext.Provider value={handle}>
       <View style={styles.root}>
         {children}
+        {edgeOpener && !shown ? (
+          <View
+            {...edge.panHandlers}
+            testID={`${testID}-edge`}
+            style={[styles.edge, rtl ? styles.edgeRtl : styles.edgeLtr]}
+          />
+        ) : null}
         {shown ? (
           <View style={StyleSheet.absoluteFill} testID={testID}>
             <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: barrier }]}>
@@ -121,6 +157,9 @@ export function DrawerLayout({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   barrier: { backgroundColor: '#000000' },
+  edge: { position: 'absolute', top: 0, bottom: 0, width: EDGE_WIDTH },
+  edgeLtr: { left: 0 },
+  edgeRtl: { right: 0 },
   panel: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
   // The corners away from the screen edge are rounded.
   panelLtr: { left: 0, borderTopRightRadius: 22, borderBottomRightRadius: 22 },

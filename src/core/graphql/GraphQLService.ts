@@ -129,7 +129,15 @@ export class GraphQLService {
 
   static async performMutation(options: MutationOptions): Promise<GraphQLResponse> {
     try {
-      const result = await this.graphQLClient.mutate(options);
+      // The client refuses a query document on its mutation path; the same request goes out
+      // as an uncached query instead, so nothing is read from or written to the cache.
+      const result = isQueryDocument(options.mutation)
+        ? await this.graphQLClient.query({
+            query: options.mutation,
+            variables: options.variables,
+            fetchPolicy: 'no-cache',
+          })
+        : await this.graphQLClient.mutate(options);
       if (result.error) return new GraphQLResponse(ErrorInfo.fromJson(result.error));
       return new GraphQLResponse(undefined, (result.data ?? undefined) as JsonMap | undefined);
     } catch (failure) {
@@ -184,11 +192,14 @@ export function createCache(): InMemoryCache {
   });
 }
 
-function isMutation(document: DocumentNode): boolean {
+function isOperation(document: DocumentNode, type: OperationTypeNode): boolean {
   return document.definitions.some(
-    (d) => d.kind === Kind.OPERATION_DEFINITION && d.operation === OperationTypeNode.MUTATION,
+    (d) => d.kind === Kind.OPERATION_DEFINITION && d.operation === type,
   );
 }
+
+const isMutation = (document: DocumentNode) => isOperation(document, OperationTypeNode.MUTATION);
+const isQueryDocument = (document: DocumentNode) => isOperation(document, OperationTypeNode.QUERY);
 
 function toRaw(data: unknown, failure: unknown): RawResult {
   if (failure) {

@@ -1,9 +1,13 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../../core/assets/images/AppIcon';
 
 import { useBloc, useBlocState } from '../../core/bloc/BlocProvider';
 import { AppText } from '../../core/components/AppText';
+import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
+import { NotificationScreen } from '../../notification/NotificationScreen';
 import type { RunningPackages, SubscribedPackages } from '../../settings/profile/models';
 import {
   GetProfileTile,
@@ -30,7 +34,18 @@ export function DashBoardScreen(_props: DashBoardScreenProps) {
   const user = profileState instanceof ProfileTileLoaded ? profileState.profile.user : undefined;
   return (
     <View style={styles.page} testID="dashboard-screen">
-      <TabPageHeader />
+      <TabPageHeader
+        trailing={
+          <Pressable
+            onPress={() => void appNavigator.push(NotificationScreen, { selectedTab: 0 })}
+            accessibilityLabel="Notifications"
+            testID="dashboard-bell"
+            style={styles.bell}
+          >
+            <AppIcon name="notifications" />
+          </Pressable>
+        }
+      />
       <View style={styles.body}>
         {user ? (
           <AppText style={styles.hello} testID="dashboard-hello">
@@ -45,6 +60,7 @@ export function DashBoardScreen(_props: DashBoardScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  bell: { padding: 12, width: 48 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   hello: { fontSize: 22, fontWeight: '700', marginBottom: 12 },
   title: { fontSize: 18 },

@@ -117,6 +117,31 @@ describe('GraphQLService over HTTP', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('sends a query document given as a mutation as an uncached query', async () => {
+    const doc = '  query{\n  getCustomerProfile{\n    _id\n    height\n  }\n}\n  ';
+    server.respond(() => ({
+      body: JSON.stringify({ data: { getCustomerProfile: { _id: 'p1', height: 2 } } }),
+    }));
+    const opts = GraphQLService.makeMutationOptions(doc, {});
+    const first = await GraphQLService.performMutation(opts);
+    const second = await GraphQLService.performMutation(opts);
+    expect(first.data?.getCustomerProfile).toEqual({ _id: 'p1', height: 2 });
+    expect(second.error).toBeUndefined();
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[0].json?.query).toMatch(/^\s*(query|\{)/);
+    expect(server.requests[0].json?.query).toContain('getCustomerProfile');
+    expect(GraphQLService.graphQLClient.cache.extract()).toEqual({});
+    // Nothing was cached, so a cache-first query still goes out.
+    await GraphQLService.performQuery(GraphQLService.makeQueryOptions(doc));
+    expect(server.requests).toHaveLength(3);
+    server.respond(() => ({
+      body: JSON.stringify({ data: null, errors: [{ message: 'UNAUTHORIZED' }] }),
+    }));
+    const refused = await GraphQLService.performMutation(opts);
+    expect(refused.data).toBeUndefined();
+    expect(refused.error?.message).toBe('UNAUTHORIZED');
+  });
+
   it('a file variable becomes a multipart request with operations, map and the file', async () => {
     server.respond(() => ({
       body: JSON.stringify({ data: { updateCustomerPhoto: { _id: '1' } } }),

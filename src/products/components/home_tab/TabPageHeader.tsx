@@ -5,8 +5,11 @@ import { AppIcon } from '../../../core/assets/images/AppIcon';
 import { MealoraLogo } from '../../../core/assets/images/MealoraLogo';
 import { homeTabKey } from './homeTabKey';
 
-/** The top row of a home tab page: the menu button that opens the home screen's side menu. */
-export function TabPageHeader() {
+/**
+ * The top row of a home tab page: the menu button that opens the home screen's side menu and,
+ * where a page gives one, a trailing action (the dashboard's bell).
+ */
+export function TabPageHeader({ trailing }: { trailing?: React.ReactNode }) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -18,7 +21,7 @@ export function TabPageHeader() {
         <AppIcon name="menu" />
       </Pressable>
       <MealoraLogo width={78} height={32} color="#000000" />
-      <View style={styles.menu} />
+      {trailing ?? <View style={styles.menu} />}
     </View>
   );
 }
