@@ -1,5 +1,52 @@
 import path from 'node:path';
 
+/** A counter of failures that locks its key once full, for longer at each lock. */
+export interface Lockout {
+  /** Failures allowed within the window. */
+  attempts: number;
+  windowMs: number;
+  /** The first lock; each further lock within a day doubles it, up to the maximum. */
+  lockMs: number;
+  maxLockMs: number;
+}
+
+/**
+ * What the backend allows one caller. The defaults are the safe values; tests that
+ * need many sign-ups or codes pass their own to startLocalBackend.
+ */
+export interface Limits {
+  /** Wrong one-time codes per phone number or reset account, across codes. */
+  codeFailures: Lockout;
+  /** Wrong passwords per account. */
+  signInFailures: Lockout;
+  /** Wrong codes and passwords from one client address. */
+  clientFailures: Lockout;
+  /** Wait between two codes sent to one number or account. */
+  codeCooldownMs: number;
+  codesPerDay: number;
+  codesPerClientPerHour: number;
+  /** Query shape limits, checked before anything runs. */
+  maxAliases: number;
+  maxDepth: number;
+  maxTokens: number;
+  maxCost: number;
+  /** Larger GraphQL answers are refused instead of sent. */
+  maxAnswerBytes: number;
+  /** Schema introspection, for development tools only. */
+  introspection: boolean;
+  sessionTtlMs: number;
+  /** Sessions one customer may hold; the oldest goes first. */
+  maxSessions: number;
+  /** Uploaded photos one customer may keep. */
+  maxUploadsPerCustomer: number;
+  maxPasswordLength: number;
+  /** Longest stored texts, by kind of field. */
+  maxNameLength: number;
+  maxAddressLength: number;
+  maxCommentLength: number;
+  maxTextLength: number;
+}
+
 /** Every setting of the local backend in one place; environment values override the defaults. */
 export interface ServerSettings {
   host: string;
@@ -37,7 +84,11 @@ export interface ServerSettings {
   scrypt: { N: number; r: number; p: number; keyLength: number };
   /** Opening hours of the dietitians' shifts, by the shift names the seed uses. */
   shiftHours: Record<string, { from: string; to: string }>;
+  limits: Limits;
 }
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
 
 const loopbackHosts = ['127.0.0.1', 'localhost', '[::1]', '::1'];
 
@@ -92,7 +143,39 @@ export const settings: ServerSettings = {
     'Morning Shift': { from: '09:00', to: '12:00' },
     'Evening Shift': { from: '16:00', to: '20:00' },
   },
+  limits: {
+    codeFailures: { attempts: 5, windowMs: HOUR, lockMs: 15 * MINUTE, maxLockMs: 24 * HOUR },
+    signInFailures: {
+      attempts: 5,
+      windowMs: 15 * MINUTE,
+      lockMs: 5 * MINUTE,
+      maxLockMs: 24 * HOUR,
+    },
+    clientFailures: { attempts: 30, windowMs: HOUR, lockMs: 15 * MINUTE, maxLockMs: 24 * HOUR },
+    codeCooldownMs: 30 * 1000,
+    codesPerDay: 10,
+    codesPerClientPerHour: 20,
+    maxAliases: 15,
+    maxDepth: 10,
+    maxTokens: 1000,
+    maxCost: 3000,
+    maxAnswerBytes: 1024 * 1024,
+    introspection: process.env.GRAPHQL_INTROSPECTION === '1',
+    sessionTtlMs: 30 * 24 * HOUR,
+    maxSessions: 10,
+    maxUploadsPerCustomer: 5,
+    maxPasswordLength: 128,
+    maxNameLength: 100,
+    maxAddressLength: 200,
+    maxCommentLength: 1000,
+    maxTextLength: 200,
+  },
 };
+
+/** The backend's limits with some of them replaced (tests). */
+export function limitsWith(overrides: Partial<Limits> = {}): Limits {
+  return { ...settings.limits, ...overrides };
+}
 
 export function isLoopbackHost(host: string): boolean {
   return loopbackHosts.includes(host) || /^127(\.\d{1,3}){3}$/.test(host);

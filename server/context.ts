@@ -1,3 +1,4 @@
+import type { Guard } from './guard';
 import { fail } from './lib/errors';
 import type { CustomerRecord, Store } from './store';
 
@@ -7,6 +8,9 @@ export interface Context {
   customer?: CustomerRecord;
   /** Scheme, host and port as the client reached this server. */
   origin: string;
+  /** The caller's network address, the key of the per-client limits. */
+  client: string;
+  guard: Guard;
 }
 
 /** Customer operations answer only for the customer of the token. */

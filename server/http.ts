@@ -2,10 +2,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import type { YogaServerInstance } from 'graphql-yoga';
-
 import { isLoopbackHost, settings } from './config';
-import type { Context } from './context';
+import type { GraphQLServer } from './graphql';
 import { donePage, paymentPage, settleFromPage } from './payment';
 import type { Store } from './store';
 
@@ -33,11 +31,13 @@ const TYPES: Record<string, string> = {
 
 export interface HandlerOptions {
   store: Store;
-  yoga: YogaServerInstance<object, Context>;
+  yoga: GraphQLServer;
   webDir: string;
   assetsDir: string;
   /** The host the server is bound to; off loopback every Host header is accepted. */
   boundHost: string;
+  /** A larger GraphQL answer is refused rather than sent. */
+  maxAnswerBytes?: number;
   report: (error: unknown) => void;
 }
 
@@ -173,12 +173,19 @@ export function createHandler(
         headers: requestHeaders(req),
         body: body?.length ? new Uint8Array(body) : undefined,
       }),
+      { client: req.socket.remoteAddress },
     );
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       headers[name] = value;
     });
     const payload = Buffer.from(await response.arrayBuffer());
+    const cap = options.maxAnswerBytes ?? settings.limits.maxAnswerBytes;
+    if (payload.length > cap) {
+      report(new Error(`GraphQL answer of ${payload.length} bytes refused`));
+      graphqlError(res, 500, 'SOME_ERROR', 'SOME_ERROR');
+      return;
+    }
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     res.writeHead(response.status);
     res.end(payload);

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { settings } from './config';
+import { limitsWith, settings, type Limits } from './config';
 import { createGraphQL } from './graphql';
 import { createHandler } from './http';
 import { Store } from './store';
@@ -19,6 +19,8 @@ export interface LocalBackendOptions {
   otpTtlMs?: number;
   /** The address clients reach the server at, when it is not the one they connect to. */
   publicUrl?: string;
+  /** Tests only: limits in place of the safe defaults (many sign-ups from one client). */
+  limits?: Partial<Limits>;
 }
 
 export interface LocalBackend {
@@ -42,13 +44,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const report = (error: unknown) => {
     if (!quiet) console.error('[local-backend] unexpected failure:', error);
   };
+  const limits = limitsWith(options.limits);
   const store = new Store({
+    limits,
     now: options.now,
     otpTtlMs: options.otpTtlMs,
     announce: quiet ? undefined : say,
   });
   const publicUrl = (options.publicUrl ?? settings.publicUrl)?.replace(/\/+$/, '');
-  const yoga = createGraphQL({ store, report, publicUrl });
+  const yoga = createGraphQL({ store, report, publicUrl, limits });
   const server = createServer(
     createHandler({
       store,
@@ -56,6 +60,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       webDir: options.webDir ?? settings.webDir,
       assetsDir: settings.assetsDir,
       boundHost: host,
+      maxAnswerBytes: limits.maxAnswerBytes,
       report,
     }),
   );

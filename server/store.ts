@@ -1,4 +1,4 @@
-import { settings } from './config';
+import { settings, type Limits } from './config';
 import {
   addDays,
   clockText,
@@ -201,6 +201,8 @@ export interface StoreOptions {
   /** Where one-time codes are announced; nothing is printed when absent. */
   announce?: (line: string) => void;
   seed?: Seed;
+  /** Session lifetime and counts, upload counts; the settings' own when absent. */
+  limits?: Limits;
 }
 
 function maskKey(key: string): string {
@@ -267,7 +269,9 @@ export class Store {
   readonly reviews: ReviewRecord[] = [];
   readonly uploads = new Map<string, { bytes: Uint8Array; type: string }>();
 
-  private readonly sessions = new Map<string, string>();
+  readonly limits: Limits;
+  /** Token to its customer and opening time, oldest first. */
+  private readonly sessions = new Map<string, { customerId: string; openedAt: number }>();
   private readonly phoneChecks = new Map<string, PhoneCheck>();
   private readonly resetCodes = new Map<string, CodeRecord>();
   private readonly lastCodes = new Map<string, string>();
@@ -279,6 +283,7 @@ export class Store {
     this.now = options.now ?? Date.now;
     this.otpTtlMs = options.otpTtlMs ?? settings.otpTtlMs;
     this.announce = options.announce;
+    this.limits = options.limits ?? settings.limits;
     this.startedAt = this.now();
     this.indexCatalogue();
     this.loadCustomers();
@@ -474,18 +479,28 @@ export class Store {
 
   customerByToken(token: string | undefined): CustomerRecord | undefined {
     if (!token) return undefined;
-    const id = this.sessions.get(token);
-    return id ? this.customers.get(id) : undefined;
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (this.now() - session.openedAt >= this.limits.sessionTtlMs) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.customers.get(session.customerId);
   }
 
+  /** A new token; past the customer's session limit the oldest of theirs ends. */
   openSession(customer: CustomerRecord): string {
     const token = newToken();
-    this.sessions.set(token, customer.id);
+    this.sessions.set(token, { customerId: customer.id, openedAt: this.now() });
+    const own = [...this.sessions].filter(([, s]) => s.customerId === customer.id);
+    for (const [old] of own.slice(0, Math.max(0, own.length - this.limits.maxSessions)))
+      this.sessions.delete(old);
     return token;
   }
 
   closeSessions(customer: CustomerRecord): void {
-    for (const [token, id] of this.sessions) if (id === customer.id) this.sessions.delete(token);
+    for (const [token, s] of this.sessions)
+      if (s.customerId === customer.id) this.sessions.delete(token);
   }
 
   createCustomer(fields: Omit<UserRecord, 'id' | 'userId'>): CustomerRecord {
@@ -570,6 +585,15 @@ export class Store {
     this.announce?.(
       `one-time code for sign-up of ${maskKey(check.phone)}: ${check.code} (valid ${minutes} min)`,
     );
+    return check;
+  }
+
+  /** The latest check still waiting for its code. */
+  pendingPhoneCheck(): PhoneCheck | undefined {
+    let check: PhoneCheck | undefined;
+    for (const c of this.phoneChecks.values()) {
+      if (!c.verifiedAt && (!check || c.issuedAt > check.issuedAt)) check = c;
+    }
     return check;
   }
 

@@ -211,6 +211,11 @@ describe('one-time codes expire', () => {
       quiet: true,
       now: () => clock.now,
       otpTtlMs: 60_000,
+      // The per-code rules alone: no cool-down, and failures across codes far off.
+      limits: {
+        codeCooldownMs: 0,
+        codeFailures: { attempts: 100, windowMs: 3_600_000, lockMs: 60_000, maxLockMs: 60_000 },
+      },
     });
   });
   afterAll(() => backend.close());

@@ -6,6 +6,7 @@ import { buildSchema, Kind, parse, validate, type OperationDefinitionNode } from
 
 import { documents } from '../documents';
 import { typeDefs } from '../graphql';
+import { startLocalBackend, type LocalBackend } from '../index';
 
 const schema = buildSchema(typeDefs);
 const srcDir = path.resolve(__dirname, '..', '..', 'src');
@@ -90,6 +91,33 @@ describe('the backend documents', () => {
       ...Object.keys(schema.getMutationType()!.getFields()).map((f) => `mutation.${f}`),
     ];
     expect(declared.filter((f) => !used.has(f))).toEqual([]);
+  });
+});
+
+describe('the query limits of the backend', () => {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    // The safe defaults, as a bare start runs with.
+    backend = await startLocalBackend({ port: 0, quiet: true });
+  });
+  afterAll(() => backend.close());
+
+  // Sent without variables or token: a document within the limits either runs (and is
+  // refused by its resolver) or stops at its missing variables; one over them stops before.
+  it.each(Object.entries(documents))('%s passes them', async (_name, query) => {
+    const res = await fetch(backend.graphqlUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query }),
+    });
+    const body = (await res.json()) as { data?: unknown; errors?: { message: string }[] };
+    if (body.data === undefined) {
+      expect(body.errors!.map((e) => e.message)).toEqual(
+        body.errors!.map(() =>
+          expect.stringMatching(/^Variable "\$\w+" of required type .* was not provided\.$/),
+        ),
+      );
+    }
   });
 });
 

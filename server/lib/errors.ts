@@ -21,7 +21,9 @@ export type ErrorCode =
   | 'OTP_EXPIRED'
   | 'ALREADY_PAID'
   | 'ALREADY_IN_USE'
-  | 'FULL_DAY';
+  | 'FULL_DAY'
+  | 'TOO_MANY_ATTEMPTS'
+  | 'INVALID_PASSWORD';
 
 /** As the service does, the error's message is the code itself. */
 export function fail(code: ErrorCode): never {

@@ -1,8 +1,16 @@
+import { settings } from '../config';
 import type { Context } from '../context';
 import { fail } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/secrets';
-import { isEmail, isPhone, normalizeEmail, normalizePhone } from '../store';
-import { customerView, userView } from '../views';
+import {
+  isEmail,
+  isPhone,
+  normalizeEmail,
+  normalizePhone,
+  type CustomerRecord,
+  type UserRecord,
+} from '../store';
+import { userView } from '../views';
 
 interface SignUpInput {
   firstnameEn: string;
@@ -22,6 +30,21 @@ function phoneOf(text: string): string {
   return phone;
 }
 
+/** The server's own bounds of a new password; the app's forms check the rest. */
+function checkNewPassword(ctx: Context, password: string): void {
+  if (!password.trim() || password.length > ctx.guard.limits.maxPasswordLength)
+    fail('INVALID_PASSWORD');
+}
+
+/** What a code request tells a caller without a token: the ids the reset check needs. */
+function codeRequest(customer: CustomerRecord | null, userId: string | null) {
+  return {
+    _id: customer?.id ?? null,
+    customerId: customer?.customerId ?? null,
+    user: userId ? { _id: userId } : null,
+  };
+}
+
 function emailOf(text: string | null | undefined): string {
   const email = (text ?? '').trim();
   if (email && !isEmail(email)) fail('INVALID_EMAIL');
@@ -35,27 +58,40 @@ export const accountMutations = {
     { input }: { input: { phone: string; password: string } },
     ctx: Context,
   ) {
-    const user = ctx.store.userByPhone(input.phone);
-    if (!user) fail('NOT_FOUND');
-    if (!(await verifyPassword(input.password, user.passwordHash))) fail('WRONG_PASSWORD');
-    const customer = ctx.store.customerOfUser(user.id);
+    const { store, guard } = ctx;
+    const user = await guard.attempt(
+      'signIn',
+      normalizePhone(input.phone),
+      ctx.client,
+      async () => {
+        const found = store.userByPhone(input.phone);
+        if (!found) fail('NOT_FOUND');
+        if (!(await verifyPassword(input.password, found.passwordHash))) fail('WRONG_PASSWORD');
+        return found;
+      },
+    );
+    const customer = store.customerOfUser(user.id);
     if (!customer) fail('NOT_FOUND');
     return {
       user: userView(user),
-      token: ctx.store.openSession(customer),
+      token: store.openSession(customer),
       isDefaultPassword: false,
     };
   },
 
-  userPhoneVerification(_: unknown, args: { phone: string }, ctx: Context) {
+  async userPhoneVerification(_: unknown, args: { phone: string }, ctx: Context) {
     const phone = phoneOf(args.phone);
     if (ctx.store.userByPhone(phone)) fail('PHONE_ALREADY_EXIST');
+    await ctx.guard.send(`phone:${phone}`, ctx.client);
     ctx.store.startPhoneCheck(phone);
     return true;
   },
 
-  phoneOTPVerification(_: unknown, args: { phone: string; otp: string }, ctx: Context) {
-    ctx.store.verifyPhoneCode(phoneOf(args.phone), args.otp);
+  async phoneOTPVerification(_: unknown, args: { phone: string; otp: string }, ctx: Context) {
+    const phone = phoneOf(args.phone);
+    await ctx.guard.attempt('code', `phone:${phone}`, ctx.client, () =>
+      ctx.store.verifyPhoneCode(phone, args.otp),
+    );
     return true;
   },
 
@@ -63,35 +99,39 @@ export const accountMutations = {
    * Without arguments: the code of the sign-up in progress is sent again. With
    * "isForgetPassword" and a phone number or e-mail address: a password-reset code.
    */
-  sendOTP(
+  async sendOTP(
     _: unknown,
     args: { isForgetPassword?: boolean | null; phone?: string | null; email?: string | null },
     ctx: Context,
   ) {
-    const { store } = ctx;
-    const pending = { _id: null, customerId: null, user: null };
-    if (args.email != null) {
-      const user = store.userByEmail(emailOf(args.email));
+    const { store, guard } = ctx;
+    const reset = async (user: UserRecord | undefined) => {
       const customer = user && store.customerOfUser(user.id);
       if (!user || !customer) fail('NOT_FOUND');
+      await guard.send(`reset:${user.id}`, ctx.client);
       store.startReset(user);
-      return customerView(store, customer);
-    }
+      return codeRequest(customer, user.id);
+    };
+    if (args.email != null) return reset(store.userByEmail(emailOf(args.email)));
     if (args.phone != null) {
       const phone = phoneOf(args.phone);
       const user = store.userByPhone(phone);
-      if (args.isForgetPassword) {
-        const customer = user && store.customerOfUser(user.id);
-        if (!user || !customer) fail('NOT_FOUND');
-        store.startReset(user);
-        return customerView(store, customer);
-      }
+      if (args.isForgetPassword) return reset(user);
       if (user) fail('PHONE_ALREADY_EXIST');
+      await guard.send(`phone:${phone}`, ctx.client);
       if (!store.resendPhoneCheck(phone)) store.startPhoneCheck(phone);
-      return pending;
+      return codeRequest(null, null);
     }
-    if (!store.resendPhoneCheck()) fail('NOT_FOUND');
-    return pending;
+    // The code screen asks once on entry, right after the number's check sent its code:
+    // within the cool-down that code stands and nothing is sent again.
+    const pending = store.pendingPhoneCheck();
+    if (!pending) fail('NOT_FOUND');
+    const fresh = store.now() < pending.expiresAt && pending.attempts < settings.otpMaxAttempts;
+    if (!fresh || (await guard.canSend(`phone:${pending.phone}`))) {
+      await guard.send(`phone:${pending.phone}`, ctx.client);
+      store.resendPhoneCheck(pending.phone);
+    }
+    return codeRequest(null, null);
   },
 
   async customerSignUp(_: unknown, { input }: { input: SignUpInput }, ctx: Context) {
@@ -103,6 +143,12 @@ export const accountMutations = {
     if (email && store.userByEmail(email)) fail('EMAIL_ALREADY_EXIST');
     if (!input.firstnameEn.trim() || !input.lastnameEn.trim() || !input.password)
       fail('BAD_REQUEST');
+    checkNewPassword(ctx, input.password);
+    // The verified number is taken before anything is awaited: a second sign-up sent
+    // at the same time finds it unverified.
+    store.forgetPhoneCheck(phone);
+    const passwordHash = await hashPassword(input.password);
+    if (email && store.userByEmail(email)) fail('EMAIL_ALREADY_EXIST');
     const customer = store.createCustomer({
       firstnameEn: input.firstnameEn,
       firstnameAr: input.firstnameAr ?? '',
@@ -115,13 +161,12 @@ export const accountMutations = {
       language: 'en',
       phoneVerified: true,
       isUserCreationCompleted: false,
-      passwordHash: await hashPassword(input.password),
+      passwordHash,
     });
-    store.forgetPhoneCheck(phone);
     return {
       token: store.openSession(customer),
-      user: userView(store.user(customer)),
-      customer: customerView(store, customer),
+      user: { firstnameEn: store.user(customer).firstnameEn },
+      customer: { _id: customer.id },
     };
   },
 
@@ -135,11 +180,15 @@ export const accountMutations = {
     const customer = user && store.customerOfUser(user.id);
     if (!user || !customer) fail('NOT_FOUND');
     if (!input.password) fail('BAD_REQUEST');
-    store.verifyResetCode(user.id, input.otp);
-    user.passwordHash = await hashPassword(input.password);
+    checkNewPassword(ctx, input.password);
+    await ctx.guard.attempt('code', `reset:${user.id}`, ctx.client, () =>
+      store.verifyResetCode(user.id, input.otp),
+    );
+    // The code is used up before the new password is hashed: it cannot be used twice.
     store.forgetResetCode(user.id);
+    user.passwordHash = await hashPassword(input.password);
     // A new password ends every session opened with the old one.
     store.closeSessions(customer);
-    return customerView(store, customer);
+    return { _id: customer.id, customerId: customer.customerId };
   },
 };
