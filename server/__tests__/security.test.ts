@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { Limits } from '../config';
 import { documents as d } from '../documents';
 import { startLocalBackend, type LocalBackend } from '../index';
 import { codeOf, gql, newPhone, signUp } from '../testClient';
@@ -7,6 +8,19 @@ const DEMO = { phone: '55501234', password: 'mealora123' };
 
 /** A limit that never gets in the way of the case under test. */
 const far = { attempts: 1000, windowMs: 3_600_000, lockMs: 60_000, maxLockMs: 60_000 };
+
+/** A backend of its own for one case, with the limits the case is about. */
+async function withBackend(
+  limits: Partial<Limits>,
+  run: (backend: LocalBackend) => Promise<void>,
+): Promise<void> {
+  const backend = await startLocalBackend({ port: 0, quiet: true, limits });
+  try {
+    await run(backend);
+  } finally {
+    await backend.close();
+  }
+}
 
 async function post(backend: LocalBackend, body: string) {
   const res = await fetch(backend.graphqlUrl, {
@@ -92,8 +106,7 @@ describe('operations without a token answer only what the app selects', () => {
 
 describe('one-time codes and passwords cannot be guessed', () => {
   it('refuses a request that holds more than one code or password operation', async () => {
-    const backend = await startLocalBackend({ port: 0, quiet: true });
-    try {
+    await withBackend({}, async (backend) => {
       const pairs = Array.from(
         { length: 200 },
         (_, i) =>
@@ -115,18 +128,11 @@ describe('one-time codes and passwords cannot be guessed', () => {
       expect(backend.lastOtp('60001234')).toBeUndefined();
       const signedIn = await gql(backend, d.signIn, { input: DEMO });
       expect(signedIn.data!.signIn.token).toEqual(expect.any(String));
-    } finally {
-      await backend.close();
-    }
+    });
   });
 
   it('locks the password reset of an account after a few wrong codes, across fresh codes', async () => {
-    const backend = await startLocalBackend({
-      port: 0,
-      quiet: true,
-      limits: { codeCooldownMs: 0, clientFailures: far },
-    });
-    try {
+    await withBackend({ codeCooldownMs: 0, clientFailures: far }, async (backend) => {
       const account = await signUp(backend);
       const request = async () =>
         (await gql(backend, d.sendOTPByPhone, { isForgetPassword: true, phone: account.phone }))
@@ -159,18 +165,11 @@ describe('one-time codes and passwords cannot be guessed', () => {
       expect((await reset(demoId, backend.lastOtp(DEMO.phone)!)).data!.verifyCustomer._id).toEqual(
         expect.any(String),
       );
-    } finally {
-      await backend.close();
-    }
+    });
   });
 
   it('locks the sign-up code of a number after a few wrong codes', async () => {
-    const backend = await startLocalBackend({
-      port: 0,
-      quiet: true,
-      limits: { codeCooldownMs: 0, clientFailures: far },
-    });
-    try {
+    await withBackend({ codeCooldownMs: 0, clientFailures: far }, async (backend) => {
       const phone = newPhone();
       for (let i = 0; i < 5; i++) {
         await gql(backend, d.userPhoneVerification, { phone });
@@ -181,64 +180,51 @@ describe('one-time codes and passwords cannot be guessed', () => {
       expect(codeOf(await gql(backend, d.phoneOTPVerification, { phone, otp }))).toBe(
         'TOO_MANY_ATTEMPTS',
       );
-    } finally {
-      await backend.close();
-    }
+    });
   });
 
   it('backs off wrong passwords per account and per client', async () => {
-    const backend = await startLocalBackend({
-      port: 0,
-      quiet: true,
-      limits: {
+    await withBackend(
+      {
         signInFailures: { attempts: 3, windowMs: 900_000, lockMs: 60_000, maxLockMs: 600_000 },
         clientFailures: { attempts: 6, windowMs: 900_000, lockMs: 60_000, maxLockMs: 600_000 },
       },
-    });
-    try {
-      const signIn = (phone: string, password: string) =>
-        gql(backend, d.signIn, { input: { phone, password } });
-      const tries = [];
-      for (let i = 0; i < 3; i++) tries.push(codeOf(await signIn(DEMO.phone, `guess-${i}`)));
-      expect(tries).toEqual(['WRONG_PASSWORD', 'WRONG_PASSWORD', 'WRONG_PASSWORD']);
-      // Locked: even the right password is refused for now.
-      expect(codeOf(await signIn(DEMO.phone, DEMO.password))).toBe('TOO_MANY_ATTEMPTS');
+      async (backend) => {
+        const signIn = (phone: string, password: string) =>
+          gql(backend, d.signIn, { input: { phone, password } });
+        const tries = [];
+        for (let i = 0; i < 3; i++) tries.push(codeOf(await signIn(DEMO.phone, `guess-${i}`)));
+        expect(tries).toEqual(['WRONG_PASSWORD', 'WRONG_PASSWORD', 'WRONG_PASSWORD']);
+        // Locked: even the right password is refused for now.
+        expect(codeOf(await signIn(DEMO.phone, DEMO.password))).toBe('TOO_MANY_ATTEMPTS');
 
-      // The client's own count: wrong passwords spread over other numbers end it too.
-      expect(codeOf(await signIn('55500001', 'x'))).toBe('NOT_FOUND');
-      expect(codeOf(await signIn('55500002', 'x'))).toBe('NOT_FOUND');
-      expect(codeOf(await signIn('55500003', 'x'))).toBe('TOO_MANY_ATTEMPTS');
-    } finally {
-      await backend.close();
-    }
+        // The client's own count: wrong passwords spread over other numbers end it too.
+        expect(codeOf(await signIn('55500001', 'x'))).toBe('NOT_FOUND');
+        expect(codeOf(await signIn('55500002', 'x'))).toBe('NOT_FOUND');
+        expect(codeOf(await signIn('55500003', 'x'))).toBe('TOO_MANY_ATTEMPTS');
+      },
+    );
   });
 
   it('a success forgets the failures of its account', async () => {
-    const backend = await startLocalBackend({
-      port: 0,
-      quiet: true,
-      limits: {
-        signInFailures: { attempts: 3, windowMs: 900_000, lockMs: 60_000, maxLockMs: 60_000 },
+    await withBackend(
+      { signInFailures: { attempts: 3, windowMs: 900_000, lockMs: 60_000, maxLockMs: 60_000 } },
+      async (backend) => {
+        for (let round = 0; round < 3; round++) {
+          await gql(backend, d.signIn, { input: { phone: DEMO.phone, password: 'wrong-1' } });
+          await gql(backend, d.signIn, { input: { phone: DEMO.phone, password: 'wrong-2' } });
+          const ok = await gql(backend, d.signIn, { input: DEMO });
+          expect(ok.errors).toBeUndefined();
+        }
       },
-    });
-    try {
-      for (let round = 0; round < 3; round++) {
-        await gql(backend, d.signIn, { input: { phone: DEMO.phone, password: 'wrong-1' } });
-        await gql(backend, d.signIn, { input: { phone: DEMO.phone, password: 'wrong-2' } });
-        const ok = await gql(backend, d.signIn, { input: DEMO });
-        expect(ok.errors).toBeUndefined();
-      }
-    } finally {
-      await backend.close();
-    }
+    );
   });
 
   it.each([
     ['a cool-down between codes', { codeCooldownMs: 60_000 }, 1],
     ['a daily cap per number', { codeCooldownMs: 0, codesPerDay: 3 }, 3],
   ])('limits the reset codes sent to one account: %s', async (_name, limits, allowed) => {
-    const backend = await startLocalBackend({ port: 0, quiet: true, limits });
-    try {
+    await withBackend(limits, async (backend) => {
       const codes = [];
       for (let i = 0; i <= allowed; i++) {
         const sent = await gql(backend, d.sendOTPByPhone, {
@@ -248,32 +234,22 @@ describe('one-time codes and passwords cannot be guessed', () => {
         codes.push(codeOf(sent) ?? 'sent');
       }
       expect(codes).toEqual([...Array(allowed).fill('sent'), 'TOO_MANY_ATTEMPTS']);
-    } finally {
-      await backend.close();
-    }
+    });
   });
 
   it('limits the codes one client may have sent', async () => {
-    const backend = await startLocalBackend({
-      port: 0,
-      quiet: true,
-      limits: { codesPerClientPerHour: 2 },
-    });
-    try {
+    await withBackend({ codesPerClientPerHour: 2 }, async (backend) => {
       const sent = [];
       for (let i = 0; i < 3; i++) {
         const phone = newPhone();
         sent.push(codeOf(await gql(backend, d.userPhoneVerification, { phone })) ?? 'sent');
       }
       expect(sent).toEqual(['sent', 'sent', 'TOO_MANY_ATTEMPTS']);
-    } finally {
-      await backend.close();
-    }
+    });
   });
 
   it('the code screen asking right after the number check keeps the code and sends nothing', async () => {
-    const backend = await startLocalBackend({ port: 0, quiet: true });
-    try {
+    await withBackend({}, async (backend) => {
       const phone = newPhone();
       await gql(backend, d.userPhoneVerification, { phone });
       const code = backend.lastOtp(phone);
@@ -283,9 +259,7 @@ describe('one-time codes and passwords cannot be guessed', () => {
       expect(codeOf(await gql(backend, d.userPhoneVerification, { phone }))).toBe(
         'TOO_MANY_ATTEMPTS',
       );
-    } finally {
-      await backend.close();
-    }
+    });
   });
 });
 
@@ -331,13 +305,10 @@ describe('query limits', () => {
     expect(refused.data).toBeUndefined();
     expect(refused.errors![0].message).toMatch(/introspection/i);
 
-    const dev = await startLocalBackend({ port: 0, quiet: true, limits: { introspection: true } });
-    try {
+    await withBackend({ introspection: true }, async (dev) => {
       const answered = await post(dev, JSON.stringify({ query }));
       expect(answered.data).toEqual({ __schema: { queryType: { name: 'Query' } } });
-    } finally {
-      await dev.close();
-    }
+    });
   });
 
   it('sends the whole catalogue under the answer cap, and refuses an answer over it', async () => {
@@ -351,20 +322,13 @@ describe('query limits', () => {
     expect(text.length).toBeGreaterThan(50_000);
     expect(JSON.parse(text).errors).toBeUndefined();
 
-    const small = await startLocalBackend({
-      port: 0,
-      quiet: true,
-      limits: { maxAnswerBytes: 10_000 },
-    });
-    try {
+    await withBackend({ maxAnswerBytes: 10_000 }, async (small) => {
       const refused = await gql(small, d.customerGetAllPackages);
       expect(refused.status).toBe(500);
       expect(codeOf(refused)).toBe('SOME_ERROR');
       expect((await gql(small, d.getAWSBaseUrl)).data).toEqual({
         getAWSBaseUrl: expect.any(String),
       });
-    } finally {
-      await small.close();
-    }
+    });
   });
 });
