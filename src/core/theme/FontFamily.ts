@@ -1,4 +1,4 @@
-/** Font family names as registered by `useAppFonts`; styles refer to fonts by these. */
+/** Font family names as registered by `loadAppFonts`; styles refer to fonts by these. */
 export const FontFamily = {
   main: 'MainFont',
   mainBold: 'MainFont-Bold',

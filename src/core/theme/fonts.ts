@@ -2,8 +2,9 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
 
+import { debugLog } from '../../platform/log';
 import { FontFamily } from './FontFamily';
 
 // Imported one weight at a time so the bundle carries only these four files.
@@ -15,10 +16,13 @@ export const appFontFiles = {
 } as const;
 
 /**
- * Loads the app's font families; render the first screen once `loaded` is true
- * (or once `error` is set: text then falls back to the system font).
+ * Registers the app's font families before the first screen. Natively they are files inside the
+ * app, so all four are read at once. Never rejects: a failure leaves text in the system font.
  */
-export function useAppFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(appFontFiles);
-  return { loaded, error };
+export async function loadAppFonts(_rtl: boolean): Promise<void> {
+  try {
+    await Font.loadAsync(appFontFiles);
+  } catch (e) {
+    debugLog(`fonts: ${e}`);
+  }
 }

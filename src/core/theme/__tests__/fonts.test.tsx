@@ -1,10 +1,9 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 
-import { appFontFiles, useAppFonts } from '../fonts';
+import { appFontFiles, loadAppFonts } from '../fonts';
 
 it('loads the four font families before the first screen', async () => {
   expect(Object.keys(appFontFiles)).toEqual(['MainFont', 'MainFont-Bold', 'Madani', 'Madani-Bold']);
-  const { result } = renderHook(() => useAppFonts());
-  await waitFor(() => expect(result.current.loaded).toBe(true));
-  expect(result.current.error).toBeNull();
+  await loadAppFonts(false);
+  for (const family of Object.keys(appFontFiles)) expect(Font.isLoaded(family)).toBe(true);
 });
