@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import { Kind, parse, type SelectionSetNode } from 'graphql';
+import { Kind } from 'graphql';
 import React, { type ComponentType } from 'react';
 
 import { dialog } from '../core/components/dialog';
@@ -16,6 +16,7 @@ import { AuthenticatedUser } from '../user/authentication/AuthenticatedUser';
 import { resetAppValues } from '../main/appValues';
 import { resetBiometricLockForTests } from '../main/biometricLock';
 import { AppRoot } from '../main/MyApp';
+import { operationSelection } from './completeAnswer';
 import { useEndpoint as pointClientAt } from './gateway';
 import { lateBound } from './lateBound';
 import { startTestServer, type RecordedRequest, type TestServer } from './testServer';
@@ -45,48 +46,21 @@ export const defaultAnswers = (): FieldAnswers => ({
   },
   getAWSBaseUrl: 'https://images.example/',
   getMealSelectionDate: { mealSelectionDate: '2025-05-03', packageSelectionDate: '2025-05-07' },
+  getAllDislikableIngredients: {
+    ingredients: [
+      { _id: 'ing-1', nameEn: 'Peanuts', nameAr: 'فول سوداني' },
+      { _id: 'ing-2', nameEn: 'Milk', nameAr: 'حليب' },
+    ],
+    totalCount: 2,
+  },
+  getAllAreas: { areas: [{ _id: 'area-1', nameEn: 'Salmiya', nameAr: 'السالمية' }], totalCount: 1 },
 });
 
-const ROOT_FIELDS = [
-  'getCustomerProfile',
-  'getAppConfigurations',
-  'getAWSBaseUrl',
-  'getMealSelectionDate',
-  'getAllCustomerNotification',
-];
-
+/** The first root field the request's operation selects. */
 function fieldOf(request: RecordedRequest): string | undefined {
-  const query = request.json?.query ?? '';
-  return ROOT_FIELDS.find((f) => query.includes(f)) ?? request.json?.operationName;
-}
-
-/** Gives every field the query selects a value (null when the test left it out), as a server would. */
-function complete(value: unknown, selection: SelectionSetNode | undefined): unknown {
-  if (!selection || value === null || value === undefined || typeof value !== 'object')
-    return value ?? null;
-  if (Array.isArray(value)) return value.map((v) => complete(v, selection));
-  const source = value as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const node of selection.selections) {
-    if (node.kind !== Kind.FIELD) continue;
-    const key = node.alias?.value ?? node.name.value;
-    out[key] = complete(source[key], node.selectionSet);
-  }
-  return out;
-}
-
-function rootSelection(query: string, field: string): SelectionSetNode | undefined {
-  try {
-    for (const definition of parse(query).definitions) {
-      if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
-      for (const node of definition.selectionSet.selections) {
-        if (node.kind === Kind.FIELD && node.name.value === field) return node.selectionSet;
-      }
-    }
-  } catch {
-    // An unreadable query gets the answer as given.
-  }
-  return undefined;
+  const root = operationSelection(request.json?.query ?? '');
+  const node = root?.selections.find((n) => n.kind === Kind.FIELD);
+  return node?.kind === Kind.FIELD ? node.name.value : request.json?.operationName;
 }
 
 export type FakeBackend = TestServer & { answers: FieldAnswers; fields(): string[] };
@@ -99,12 +73,11 @@ export async function startFakeBackend(): Promise<FakeBackend> {
     const field = fieldOf(request);
     const answer = field ? answers[field] : undefined;
     const value = typeof answer === 'function' ? answer(request.json?.variables ?? {}) : answer;
+    if (!field || answer === undefined) return undefined;
     if (value instanceof Error) {
       return { body: JSON.stringify({ data: null, errors: [{ message: value.message }] }) };
     }
-    if (!field) return { body: JSON.stringify({ data: {} }) };
-    const full = complete(value, rootSelection(request.json?.query ?? '', field));
-    return { body: JSON.stringify({ data: { [field]: full } }) };
+    return { body: JSON.stringify({ data: { [field]: value ?? null } }) };
   });
   return Object.assign(server, {
     answers,

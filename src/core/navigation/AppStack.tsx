@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import { BackHandler, LogBox, Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { handleBackAction, PageContext, type PageInfo } from './backGuard';
 import {
@@ -14,12 +14,12 @@ import {
   type PageParams,
   type RootStackParamList,
 } from './navigator';
+import { quietNavigationWarning } from './quietNavigationWarning';
 import { startWebHistory, type WebHistory } from './webHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Pages travel as components with their props; the state is never persisted or restored.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+quietNavigationWarning();
 
 /**
  * Changes whenever the pages must draw again without losing their state (a new language).

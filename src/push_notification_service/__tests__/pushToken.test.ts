@@ -1,22 +1,21 @@
 import { appValues, resetAppValues } from '../../main/appValues';
 import { pushTestControls, recordedPushCalls, resetPushForTests } from '../../platform/push.web';
+import { debugLines } from '../../test-utils/console';
 import { testServerForFile, useEndpoint } from '../../test-utils/gateway';
 import { PushNotificationsManager } from '../PushNotificationsManager';
 import { loadFcmToken, sendCustomerToken } from '../pushToken';
 import { UpdateCustomerTokenProvider } from '../UpdateCustomerTokenProvider';
 
 const server = testServerForFile();
-let log: jest.SpyInstance;
 
 beforeEach(() => {
   resetAppValues();
   resetPushForTests();
   PushNotificationsManager.resetForTests();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const loggedLines = () => log.mock.calls.map(([line]) => String(line));
+const loggedLines = debugLines;
 
 describe('PushNotificationsManager', () => {
   it('asks for alert, badge and sound, fetches the token once, and answers "" later without asking again', async () => {

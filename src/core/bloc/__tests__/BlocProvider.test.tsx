@@ -81,7 +81,6 @@ describe('bloc bindings', () => {
       useBloc(Counter);
       return null;
     }
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Lonely />)).toThrow('No Counter provided');
   });
 });

@@ -44,7 +44,6 @@ describe('chat buttons', () => {
   beforeEach(() => {
     resetAppValues();
     open = jest.spyOn(links, 'open').mockResolvedValue(false);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 

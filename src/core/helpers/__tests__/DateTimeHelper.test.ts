@@ -23,7 +23,6 @@ const serverUtc = '2023-05-01T21:00:00.000Z';
 
 beforeAll(() => {
   translation.loader = async () => ({});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   await translation.setLanguage('en');

@@ -1,4 +1,5 @@
 import { appValues, resetAppValues } from '../../../main/appValues';
+import { debugLines, expectMalformedAnswer } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import { AWSBaseUrlProvider, imageUrl, loadBaseUrl } from '../AWSBaseUrlProvider';
 
@@ -11,17 +12,17 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('image base address', () => {
   it('loads the base address into baseUrl and writes it as a debug line', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     server.respond(() => ({
       body: JSON.stringify({ data: { getAWSBaseUrl: 'https://cdn.example.com/' } }),
     }));
     await loadBaseUrl();
     expect(appValues.baseUrl).toBe('https://cdn.example.com/');
-    expect(log).toHaveBeenCalledWith('https://cdn.example.com/');
+    expect(debugLines()).toContain('https://cdn.example.com/');
     expect(server.requests[0].json?.query).toContain('getAWSBaseUrl');
   });
 
-  it.each<[string, () => { status?: number; body: string }, string]>([
+  // The last column marks an answer the client itself finds malformed (and says so on its console).
+  it.each<[string, () => { status?: number; body: string }, string, boolean?]>([
     [
       'a server error',
       () => ({ body: JSON.stringify({ data: null, errors: [{ message: 'NOT_FOUND' }] }) }),
@@ -31,11 +32,10 @@ describe('image base address', () => {
       'an answer without data or error',
       () => ({ body: JSON.stringify({ data: null }) }),
       'having SOME ERROR',
+      true,
     ],
-  ])('leaves baseUrl empty after %s', async (_name, answer, error) => {
-    for (const channel of ['log', 'warn', 'error'] as const) {
-      jest.spyOn(console, channel).mockImplementation(() => undefined);
-    }
+  ])('leaves baseUrl empty after %s', async (_name, answer, error, bad = false) => {
+    if (bad) expectMalformedAnswer();
     server.respond(answer);
     expect((await new AWSBaseUrlProvider().getAwsBaseUrl()).error).toBe(error);
     appValues.baseUrl = 'stale';

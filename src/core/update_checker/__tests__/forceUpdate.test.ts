@@ -1,4 +1,5 @@
 import { appValues, resetAppValues } from '../../../main/appValues';
+import { debugLines, expectMalformedAnswer } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import { shapeToQuery } from '../../../settings/profile/fixtures/shapeAnswer';
 import { Platform } from 'react-native';
@@ -124,7 +125,6 @@ describe('UpdateCheckerProvider over HTTP', () => {
   });
 
   it('applies nothing after a failed query, and converts the error code', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     server.respond(() => ({
       body: JSON.stringify({ data: null, errors: [{ message: 'UNAUTHORIZED' }] }),
     }));
@@ -139,15 +139,11 @@ describe('UpdateCheckerProvider over HTTP', () => {
   });
 
   it('answers "having SOME ERROR" when the answer holds neither data nor an error', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectMalformedAnswer();
     server.respond(() => ({ body: JSON.stringify({ data: null }) }));
     const res = await new UpdateCheckerProvider().checkForceUpdateRequired();
     expect(res.error).toBe('having SOME ERROR');
-    expect(log.mock.calls.some(([l]) => String(l).startsWith('Update Checker Provider'))).toBe(
-      true,
-    );
+    expect(debugLines().some((l) => l.startsWith('Update Checker Provider'))).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   recordedAttributionEvents,
   resetAttributionForTests,
 } from '../../../platform/attribution.web';
+import { debugLines } from '../../../test-utils/console';
 import { config } from '../../config/config';
 import {
   logAppOpenEvent,
@@ -20,15 +21,13 @@ import {
 } from '../attributionStartup';
 import { trackAttributionEvent, Util } from '../Util';
 
-let log: jest.SpyInstance;
-const lines = () => log.mock.calls.map(([line]) => String(line));
+const lines = debugLines;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   resetAppValues();
   resetAttributionForTests();
   clearRecordedAppEvents();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,5 @@
 import { GraphQLService } from '../../../core/graphql/GraphQLService';
+import { debugLines, expectMalformedAnswer } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import { shapeToQuery } from '../../profile/fixtures/shapeAnswer';
 import { GetAreasRepository } from '../GetAreasRepository';
@@ -12,13 +13,6 @@ const serve = (data: Record<string, unknown>) =>
   server.respond((req) => ({
     body: JSON.stringify({ data: shapeToQuery(req.json?.query ?? '', data) }),
   }));
-
-const quiet = () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return log;
-};
 
 describe('GetAreasRepository', () => {
   const areas = {
@@ -51,7 +45,6 @@ describe('GetAreasRepository', () => {
   });
 
   it('shows a server error only as a result without data', async () => {
-    quiet();
     server.respond(() => ({
       status: 500,
       body: JSON.stringify({ errors: [{ message: 'NOT_FOUND' }] }),
@@ -95,7 +88,6 @@ describe('GetBlocksByAreaRepository', () => {
   });
 
   it('passes a server error through unconverted', async () => {
-    quiet();
     server.respond(() => ({
       body: JSON.stringify({ data: null, errors: [{ message: 'NOT_FOUND' }] }),
     }));
@@ -104,13 +96,11 @@ describe('GetBlocksByAreaRepository', () => {
   });
 
   it('answers "SOME OTHER ERROR" with one debug line for an answer with neither data nor error', async () => {
-    const log = quiet();
+    expectMalformedAnswer();
     server.respond(() => ({ body: JSON.stringify({ data: null }) }));
     const res = await new GetBlocksByAreaRepository().getBlocksByArea('area-1');
     expect(res.error).toBe('SOME OTHER ERROR');
-    const lines = log.mock.calls
-      .map(([line]) => String(line))
-      .filter((l) => l.startsWith('getBlocksByArea.repository'));
+    const lines = debugLines().filter((l) => l.startsWith('getBlocksByArea.repository'));
     expect(lines).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { debugLines, expectMalformedAnswer } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import {
   DashBoardLoadingFailed,
@@ -52,41 +53,33 @@ describe('UserProfileRepository.getCustomerProfile', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  it.each<[string, () => void, string]>([
+  // The last column marks an answer the client itself finds malformed (and says so on its console).
+  it.each<[string, () => void, string, boolean?]>([
     [
       'a GraphQL error keeps its own message',
       () => answer({ data: null, errors: [{ message: 'UNAUTHORIZED' }] }),
       'UNAUTHORIZED',
     ],
-    ['data without "getCustomerProfile"', () => answer({ data: {} }), 'SOME OTHER ERROR'],
+    ['data without "getCustomerProfile"', () => answer({ data: {} }), 'SOME OTHER ERROR', true],
     [
       'a malformed profile',
       () => profileAnswer({ ...profileJson(), height: 172 }),
       'SOME OTHER ERROR',
     ],
-    ['data that is null without errors', () => answer({ data: null }), 'SOME OTHER ERROR'],
-  ])('%s', async (_name, respond, error) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    // The client complains about the malformed answers on its own console.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['data that is null without errors', () => answer({ data: null }), 'SOME OTHER ERROR', true],
+  ])('%s', async (_name, respond, error, bad = false) => {
+    if (bad) expectMalformedAnswer();
     respond();
     const res = await new UserProfileRepository().getCustomerProfile();
     expect(res.data).toBeUndefined();
     expect(res.error).toBe(error);
     if (error === 'SOME OTHER ERROR') {
-      expect(
-        log.mock.calls.some(([line]) => String(line).startsWith('UserProfileRepository')),
-      ).toBe(true);
+      expect(debugLines().some((line) => line.startsWith('UserProfileRepository'))).toBe(true);
     }
-    jest.restoreAllMocks();
   });
 });
 
 describe('DashboardPackageBloc', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
-
   it('starts loading, then publishes the last bought package, the running packages and the ids', async () => {
     const bloc = new DashboardPackageBloc();
     expect(bloc.state).toBeInstanceOf(DashboardPackageLoading);

@@ -29,7 +29,6 @@ beforeEach(() => {
   authentication.authenticatedUser = new AuthenticatedUser({
     token: backend.store.openSession(customer),
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   authentication.authenticatedUser = undefined;

@@ -68,7 +68,12 @@ function fill() {
 async function pickDate(date: Date) {
   fireEvent.press(screen.getByTestId('name-dob-press'));
   const picker = await screen.findByTestId('dob-picker');
-  fireEvent(picker, 'onChange', { type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
+  fireEvent(
+    picker,
+    'valueChange',
+    { type: 'set', nativeEvent: { timestamp: date.getTime() } },
+    date,
+  );
   fireEvent.press(screen.getByTestId('dob-sheet-barrier'));
 }
 

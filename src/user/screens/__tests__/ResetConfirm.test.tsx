@@ -27,9 +27,21 @@ function Below() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   await translation.setLanguage('en');
-  server.respond(() => ({
-    body: JSON.stringify({ data: { verifyCustomer: { _id: 'c1', customerId: 7 } } }),
-  }));
+  server.respond((req) => {
+    const query = req.json?.query ?? '';
+    if (query.includes('verifyCustomer'))
+      return { body: JSON.stringify({ data: { verifyCustomer: { _id: 'c1', customerId: 7 } } }) };
+    // The intro screen that follows a reset loads the configuration.
+    if (query.includes('getAppConfigurations'))
+      return {
+        body: JSON.stringify({
+          data: {
+            getAppConfigurations: { appVersion: { currentVersion: 1, isUpdateRequired: false } },
+          },
+        }),
+      };
+    return undefined;
+  });
 });
 afterEach(() => act(() => snackBar.hide()));
 

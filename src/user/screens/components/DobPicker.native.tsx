@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -14,10 +14,8 @@ export function DobPicker({
   onChange,
   onClose,
 }: DobPickerProps) {
-  const handle = (event: DateTimePickerEvent, date?: Date) => {
-    if (event.type === 'set' || (Platform.OS === 'ios' && date)) {
-      if (date) onChange(date);
-    }
+  // Android's dialog closes itself on either outcome; iOS's inline wheel stays.
+  const closeOnAndroid = () => {
     if (Platform.OS === 'android') onClose?.();
   };
   return (
@@ -28,7 +26,11 @@ export function DobPicker({
       value={initialDate}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
-      onChange={handle}
+      onValueChange={(_event, date) => {
+        onChange(date);
+        closeOnAndroid();
+      }}
+      onDismiss={closeOnAndroid}
     />
   );
 }

@@ -1,0 +1,12 @@
+// Every test fails on a console.error or console.warn it did not announce (see src/test-utils/console.ts),
+// and the app's debug log goes to a record the tests read instead of the console.
+const { installConsoleGuard, recordDebugLine } = require('./src/test-utils/console');
+const { setLogSink } = require('./src/platform/log');
+const { loadDevMessages, loadErrorMessages } = require('@apollo/client/dev');
+
+// The client's own warnings in full, not as links.
+loadDevMessages();
+loadErrorMessages();
+installConsoleGuard();
+setLogSink((...parts) => recordDebugLine(parts));
+require('./src/test-utils/testServer').installTestServerGuard();
