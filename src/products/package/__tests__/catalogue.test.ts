@@ -1,4 +1,5 @@
 import { startLocalBackend, type LocalBackend } from '../../../../server';
+import { debugLines } from '../../../test-utils/console';
 import { testServerForFile, useEndpoint } from '../../../test-utils/gateway';
 import { UserProfileRepository } from '../../../settings/profile/UserProfileRepository';
 import { shapeToQuery } from '../../../settings/profile/fixtures/shapeAnswer';
@@ -23,10 +24,6 @@ import {
 import { PackageRepository } from '../PackageRepository';
 
 const server = testServerForFile();
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 const keto = {
@@ -122,7 +119,7 @@ describe('PackageRepository against answers of each kind', () => {
   it('names the failing method in its debug line', async () => {
     serve({ getPackageById: null });
     await new PackageRepository().getPackageById('pkg-none');
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^getPackageByIdTypeError/));
+    expect(debugLines()).toContainEqual(expect.stringMatching(/^getPackageByIdTypeError/));
   });
 });
 
