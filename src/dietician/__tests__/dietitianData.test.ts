@@ -1,5 +1,6 @@
 import { WeekDays } from '../../core/helpers/WeekDays';
 import { shapeToQuery } from '../../settings/profile/fixtures/shapeAnswer';
+import { debugLines, expectConsole } from '../../test-utils/console';
 import { testServerForFile } from '../../test-utils/gateway';
 import {
   CustomerAppointmentsLoaded,
@@ -63,19 +64,18 @@ async function statesOf<E>(bloc: AnyBloc & { add(e: E): void }, ...events: E[]) 
   return seen;
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
-/** The client reports malformed answers on its own console; these tests send them on purpose. */
+/**
+ * The client reports malformed answers on its own console; these tests send them on purpose (some
+ * rows of a table are not malformed to the client, so the lines may not come).
+ */
 function quietClient() {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsole('error', /^Missing field /, { optional: true });
+  expectConsole('warn', /reading it back returned a partial result/, { optional: true });
 }
 
-const loggedWith = (tag: string) => log.mock.calls.some(([line]) => String(line).startsWith(tag));
+const loggedWith = (tag: string) => debugLines().some((line) => line.startsWith(tag));
 
 describe('dietitian models', () => {
   it('hold numbers as doubles and keep absent what the answer leaves out', () => {
@@ -223,8 +223,8 @@ describe('DieticianBloc', () => {
     });
     await statesOf(new DieticianBloc(), new FetchDietician());
     expect(
-      log.mock.calls.some(([l]) =>
-        String(l).includes('`Funday` is not one of the supported values: Monday, Tuesday'),
+      debugLines().some((l) =>
+        l.includes('`Funday` is not one of the supported values: Monday, Tuesday'),
       ),
     ).toBe(true);
   });

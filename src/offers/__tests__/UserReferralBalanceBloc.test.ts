@@ -52,7 +52,6 @@ describe('UserReferralBalanceBloc', () => {
       new UserBalanceLoadingFailed('Unknown issue'),
     ],
   ])('an answer of %s', async (_name, answer, result) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const seen = await fetchOnce(answer);
     expect(seen).toEqual([new UserBalanceLoading(), result]);
     expect(server.requests[0].json?.query).toMatch(/^\{\s*getUserReferralBalance\s*\}/);
