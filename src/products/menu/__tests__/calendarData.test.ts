@@ -93,7 +93,6 @@ function packageInfo(): Answer {
   };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('PackageCalendarBloc', () => {

@@ -1,6 +1,7 @@
 import type { Bloc } from '../../../core/bloc/Bloc';
 import { profileJson } from '../../../settings/profile/fixtures/profileFixture';
 import { shapeToQuery } from '../../../settings/profile/fixtures/shapeAnswer';
+import { debugLines } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import {
   answerData as answer,
@@ -64,10 +65,6 @@ const dayMenu = (...ids: string[]) => [
   { _id: 'cat-main', nameEn: 'Main', nameAr: 'رئيسي', active: true, menuItem: ids.map(meal) },
 ];
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('MenuRepository', () => {
@@ -151,7 +148,7 @@ describe('MenuRepository', () => {
       answerData(data);
       const res = await repository().chooseMenu([], '2025-03-16 00:00:00.000', 'sp-1');
       expect(res.error).toBe('having SOME ERROR');
-      expect(log.mock.calls.filter(([line]) => String(line).startsWith(tag))).toHaveLength(1);
+      expect(debugLines().filter((line) => line.startsWith(tag))).toHaveLength(1);
     },
   );
 
