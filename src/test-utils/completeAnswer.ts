@@ -10,6 +10,8 @@ export function complete(value: unknown, selection: SelectionSetNode | undefined
   for (const node of selection.selections) {
     if (node.kind !== Kind.FIELD) continue;
     const key = node.alias?.value ?? node.name.value;
+    // The client adds __typename to every selection; a fake answer may leave it out.
+    if (key === '__typename' && !(key in source)) continue;
     out[key] = complete(source[key], node.selectionSet);
   }
   return out;
