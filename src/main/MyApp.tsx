@@ -7,7 +7,9 @@ import {
   useBlocState,
   MultiBlocProvider,
 } from '../core/bloc/BlocProvider';
+import { dialog } from '../core/components/dialog';
 import { ScreenPartsHost } from '../core/components/ScreenPartsHost';
+import { signOut } from '../core/drawer_bar/SideMenuBar';
 import { AppStack } from '../core/navigation/AppStack';
 import type { PageParams } from '../core/navigation/navigator';
 import { NetworkBloc, NetworkChanged } from '../core/network/NetworkBloc';
@@ -17,6 +19,9 @@ import { translation } from '../core/translation/Translation';
 import { TranslationBloc } from '../core/translation/TranslationBloc';
 import { initializeFacebookAppEvents, initPlatformState } from '../core/util/attributionStartup';
 import { attribution } from '../platform/attribution';
+import { ProfileTileBloc } from '../settings/profile_tile/ProfileTileBloc';
+import { AuthenticationBloc } from '../user/authentication/AuthenticationBloc';
+import { sessionEnd } from '../user/authentication/sessionEnd';
 import { loadFcmToken } from '../push_notification_service/pushToken';
 import { SplashScreen } from '../user/screens/SplashScreen';
 import { useAppLifecycle } from './appLifecycle';
@@ -37,6 +42,21 @@ export function MyApp() {
   const networkBloc = useBloc(NetworkBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [initial] = useState<PageParams>(() => ({ name: '/', component: SplashScreen, props: {} }));
+
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const profileBloc = useBloc(ProfileTileBloc);
+  useEffect(
+    () =>
+      sessionEnd.listen(() => {
+        signOut(authenticationBloc, profileBloc);
+        void dialog.show({
+          message: translation.of('session.ended'),
+          actions: [{ label: translation.of('ok'), testID: 'session-ended-ok' }],
+          testID: 'session-ended',
+        });
+      }),
+    [authenticationBloc, profileBloc],
+  );
 
   useBlocListener(networkBloc, (state) => {
     if (state instanceof NetworkChanged && state.online) void _reFetchContent();

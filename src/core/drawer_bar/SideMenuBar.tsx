@@ -85,8 +85,11 @@ function openPage<P extends object>(component: React.ComponentType<P>, props: P)
   appNavigator.popUntilAndPush('/', component, props);
 }
 
-/** Signs out once confirmed; the intro screen opens at once, a failure is told afterwards. */
-function signOut(bloc: AuthenticationBloc, profileBloc: ProfileTileBloc): void {
+/**
+ * Signs out once confirmed; the intro screen opens at once, a failure is told afterwards.
+ * An ended session signs out the same way.
+ */
+export function signOut(bloc: AuthenticationBloc, profileBloc: ProfileTileBloc): void {
   profileBloc.forgetLastProfile();
   const unsubscribe = bloc.subscribe(() => {
     unsubscribe();

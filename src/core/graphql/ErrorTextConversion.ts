@@ -22,6 +22,9 @@ const TEXTS: Readonly<Record<string, string>> = {
   ALREADY_CREATED: 'ALREADY CREATED',
   ALREADY_IN_USE: 'ALREADY IN USE',
   FULL_DAY: 'Dietitian off for full day',
+  // Refusals of the backend's own limits: too many codes or wrong tries, a password out of bounds.
+  TOO_MANY_ATTEMPTS: 'TOO MANY ATTEMPTS please try again later',
+  INVALID_PASSWORD: 'entered PASSWORD is not allowed',
 };
 
 /** Turns the backend's upper-case error codes into the sentences the customer sees. */

@@ -6,10 +6,13 @@ import {
   type DocumentNode,
   type OperationVariables,
 } from '@apollo/client';
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import { ErrorLink } from '@apollo/client/link/error';
 import { Kind, OperationTypeNode, parse } from 'graphql';
 
 import { config } from '../config/config';
 import { authentication } from '../../user/authentication/Authentication';
+import { sessionEnd } from '../../user/authentication/sessionEnd';
 import { ErrorInfo } from './ErrorInfo';
 import { GraphQLResponse, type JsonMap } from './GraphQLResponse';
 import { uploadFetch, uploadLink } from './uploadLink';
@@ -35,6 +38,15 @@ export interface RawResult {
 
 type Listener = (client: ApolloClient) => void;
 
+function isUnauthorized(error: unknown): boolean {
+  if (CombinedGraphQLErrors.is(error)) {
+    return error.errors.some(
+      (e) => e.message === 'UNAUTHORIZED' || e.extensions?.code === 'UNAUTHORIZED',
+    );
+  }
+  return ServerError.is(error) && error.statusCode === 401;
+}
+
 /** Observable holder of the one client, for the root provider. */
 export class ClientNotifier {
   private listeners = new Set<Listener>();
@@ -54,6 +66,7 @@ export class ClientNotifier {
 
 export class GraphQLService {
   private static _authLink?: ApolloLink;
+  private static _sessionLink?: ApolloLink;
   private static _httpLink?: ApolloLink;
   private static _link?: ApolloLink;
   private static _client?: ApolloClient;
@@ -66,8 +79,18 @@ export class GraphQLService {
       const value = token ? `Bearer ${token}` : '';
       operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({
         headers: { ...headers, Authorization: value },
+        sentToken: token,
       }));
       return forward(operation);
+    }));
+  }
+
+  /** "UNAUTHORIZED" on a request that carried a token: the backend ended the session. */
+  static get sessionLink(): ApolloLink {
+    return (this._sessionLink ??= new ErrorLink(({ error, operation }) => {
+      const { sentToken } = operation.getContext() as { sentToken?: string };
+      if (sentToken && isUnauthorized(error))
+        sessionEnd.report(sentToken, authentication.authenticatedUser?.token);
     }));
   }
 
@@ -80,7 +103,12 @@ export class GraphQLService {
   }
 
   static get link(): ApolloLink {
-    return (this._link ??= ApolloLink.from([this.authLink, uploadLink, this.httpLink]));
+    return (this._link ??= ApolloLink.from([
+      this.sessionLink,
+      this.authLink,
+      uploadLink,
+      this.httpLink,
+    ]));
   }
 
   static get graphQLClient(): ApolloClient {
@@ -176,7 +204,7 @@ export class GraphQLService {
 
   /** Tests only: forget the client so the next use builds a new one. */
   static resetForTests(): void {
-    this._authLink = this._httpLink = this._link = undefined;
+    this._authLink = this._sessionLink = this._httpLink = this._link = undefined;
     this._client = undefined;
     this._notifier = undefined;
   }

@@ -180,6 +180,7 @@ describe('convertErrorText', () => {
     ['wrong_password', 'Unknown issue'],
     [' OTP_EXPIRED', 'Unknown issue'],
     ['FULL_DAY', 'Dietitian off for full day'],
+    ['TOO_MANY_ATTEMPTS', 'TOO MANY ATTEMPTS please try again later'],
     [undefined, 'Unknown issue'],
     ['toString', 'Unknown issue'],
   ])('%s → %s', (code, text) => {
