@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import en from '../src/core/assets/lang/en.json';
 import { startLocalBackend, type LocalBackend } from '../server';
-import { assertBuilt, DIST, el, launchBrowser, newPage } from './support';
+import { assertBuilt, DIST, el, launchBrowser, newPage, storedRecord } from './support';
 
 let browser: Browser;
 let backend: LocalBackend;
@@ -44,11 +44,7 @@ test('a session the restarted backend no longer knows ends on the intro screen, 
   assert.ok(await page.getByText(en.session.ended).isVisible());
   await el(page, 'intro-screen').waitFor();
   assert.equal(await page.locator('[data-testid="home-tab"]').count(), 0);
-  const stored = await page.evaluate(() => ({
-    record: localStorage.getItem('keyAuthenticatedUser'),
-    token: sessionStorage.getItem('secure:keyAuthenticatedUser'),
-  }));
-  assert.deepEqual(stored, { record: JSON.stringify(''), token: null });
+  assert.deepEqual(await storedRecord(page), { record: JSON.stringify(''), token: null });
 
   await el(page, 'session-ended-ok').click();
   await signInAsDemo(page);

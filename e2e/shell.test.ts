@@ -4,7 +4,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import ar from '../src/core/assets/lang/ar.json';
-import { el, newPage, ROOT, startAppAndBrowser, storedSession } from './support';
+import { el, newPage, ROOT, startAppAndBrowser, storedRecord, storedSession } from './support';
 
 const app = startAppAndBrowser();
 
@@ -85,11 +85,7 @@ test('a stored session opens the home tabs; the side menu opens its pages; logou
   await el(page, 'logout-yes').click();
   await el(page, 'intro-screen').waitFor();
   assert.equal(await page.locator('[data-testid="edit-profile-screen"]').count(), 0);
-  const stored = await page.evaluate(() => ({
-    record: localStorage.getItem('keyAuthenticatedUser'),
-    token: sessionStorage.getItem('secure:keyAuthenticatedUser'),
-  }));
-  assert.deepEqual(stored, { record: JSON.stringify(''), token: null });
+  assert.deepEqual(await storedRecord(page), { record: JSON.stringify(''), token: null });
   assert.deepEqual(errors, []);
   await close();
 });

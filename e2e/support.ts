@@ -210,3 +210,11 @@ export function storedSession(backend: LocalBackend): string {
   };
   return JSON.stringify(record);
 }
+
+/** What the tab keeps of a session: the stored record and the token. */
+export function storedRecord(page: Page): Promise<{ record: string | null; token: string | null }> {
+  return page.evaluate(() => ({
+    record: localStorage.getItem('keyAuthenticatedUser'),
+    token: sessionStorage.getItem('secure:keyAuthenticatedUser'),
+  }));
+}

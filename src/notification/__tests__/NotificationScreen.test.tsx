@@ -31,7 +31,7 @@ describe('NotificationScreen', () => {
 
   it.each([
     ['an empty list', () => []],
-    ['a failure', () => new Error('UNAUTHORIZED')],
+    ['a failure', () => new Error('SOME_ERROR')],
     ['a wrong JSON type', () => [{ _id: 'n1', createdDate: 5 }]],
   ])('%s shows "No Notifications" and keeps the stored time', async (_name, answer) => {
     await preferences.setString('lastCheckedTime', '2025-01-01 10:00');

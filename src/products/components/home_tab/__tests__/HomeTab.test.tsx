@@ -10,6 +10,8 @@ import {
   stack,
 } from '../../../../test-utils/appHarness';
 import { recordedAppEvents } from '../../../../platform/appEvents.web';
+import { preferences } from '../../../../platform/preferences';
+import { authentication } from '../../../../user/authentication/Authentication';
 import { recordedAttributionEvents } from '../../../../platform/attribution.web';
 import { HomeTab } from '../HomeTab';
 
@@ -67,8 +69,21 @@ describe('HomeTab', () => {
     expect(appValues.customerId).toBe('profile-1');
   });
 
-  it('a failed profile load shows the retry area, whose button loads again', async () => {
+  it('a profile refused as unauthorized ends the session: the intro screen tells the customer', async () => {
     backend.answers.getCustomerProfile = new Error('UNAUTHORIZED');
+    await openHome(0);
+    expect(await screen.findByTestId('session-ended')).toHaveTextContent(
+      /^Your session has ended. Please sign in again./,
+    );
+    expect(screen.getByTestId('intro-screen')).toBeTruthy();
+    await waitFor(() => expect(authentication.isAuthenticated).toBe(false));
+    expect(await preferences.getString('keyAuthenticatedUser')).toBe('');
+    fireEvent.press(screen.getByTestId('session-ended-ok'));
+    await waitFor(() => expect(screen.queryByTestId('session-ended')).toBeNull());
+  });
+
+  it('a failed profile load shows the retry area, whose button loads again', async () => {
+    backend.answers.getCustomerProfile = new Error('SOME_ERROR');
     await openHome(0);
     await screen.findByTestId('home-retry');
     backend.answers.getCustomerProfile = sampleProfile();
