@@ -1,10 +1,11 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { isLoopbackHost, settings } from './config';
 import type { GraphQLServer } from './graphql';
 import { donePage, paymentPage, settleFromPage } from './payment';
+import { IMMUTABLE, isHashed, sendStatic } from './staticFiles';
 import type { Store } from './store';
 
 const TYPES: Record<string, string> = {
@@ -106,19 +107,10 @@ function inside(root: string, urlPath: string): string | undefined {
 
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): void {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers: Record<string, string | number> = {
-    'Content-Type': type,
-    'Content-Length': statSync(file).size,
-    'Cache-Control': cache,
-  };
+  const extra: Record<string, string> = {};
   if (type === 'image/svg+xml')
-    headers['Content-Security-Policy'] = "default-src 'none'; style-src 'unsafe-inline'";
-  res.writeHead(200, headers);
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file).pipe(res);
+    extra['Content-Security-Policy'] = "default-src 'none'; style-src 'unsafe-inline'";
+  void sendStatic(req, res, file, type, cache, extra);
 }
 
 function isFile(file: string | undefined): file is string {
@@ -251,8 +243,8 @@ export function createHandler(
         'text/html; charset=utf-8',
       );
     }
-    if (isFile(file))
-      return sendFile(req, res, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+    // Hashed build output never changes under its name; everything else is revalidated.
+    if (isFile(file)) return sendFile(req, res, file, isHashed(file) ? IMMUTABLE : 'no-cache');
     // Client-side routes load the app.
     sendFile(req, res, index, 'no-cache');
   }
