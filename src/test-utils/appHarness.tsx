@@ -54,6 +54,7 @@ export const defaultAnswers = (): FieldAnswers => ({
     totalCount: 2,
   },
   getAllAreas: { areas: [{ _id: 'area-1', nameEn: 'Salmiya', nameAr: 'السالمية' }], totalCount: 1 },
+  customerGetAllPackages: [],
 });
 
 /** The first root field the request's operation selects. */

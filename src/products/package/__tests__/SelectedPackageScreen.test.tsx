@@ -27,6 +27,7 @@ const colourOf = (id: string) =>
 
 async function open(pkg = ketoPackage(), flags = { isUpcomingPackage: false, fromHomeTab: false }) {
   backend.answers.getPackageById = pkg;
+  backend.answers.getUserReferralBalance = 0;
   await renderApp();
   await showPage(
     SelectedPackageScreen,

@@ -71,12 +71,12 @@ export function useCheckoutValues(packageBloc: PackageByIdBloc): CheckoutValues 
 
 export function Checkout({ fromHomeTab }: CheckoutProps) {
   const language = useBlocState(useBloc(TranslationBloc));
-  const [packageBloc] = useState(() => {
+  const [packageBloc] = useState(() => new PackageByIdBloc());
+  useEffect(() => {
     debugLog('checkout screen');
     // A new checkout never carries the verdict of an earlier one, whatever its package.
     promoValues.reset();
-    return new PackageByIdBloc();
-  });
+  }, []);
   const packageState = useBlocState(packageBloc);
   const values = useCheckoutValues(packageBloc);
   useLeaveWhenPackageWaiting(fromHomeTab);
