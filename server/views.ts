@@ -3,7 +3,7 @@
  * work are functions: the GraphQL executor calls them only when they are selected.
  */
 import { settings } from './config';
-import { addDays, epochText, WEEK_DAYS, type WeekDay } from './lib/dates';
+import { addDays, epochText, parseAppDate, WEEK_DAYS, type WeekDay } from './lib/dates';
 import type {
   SeedCategory,
   SeedDietitian,
@@ -25,6 +25,14 @@ import type {
 
 type View = Record<string, unknown>;
 
+/** The date of birth as the app reads it: epoch milliseconds of UTC midnight of the stored day. */
+export function dobText(dob: string): string {
+  const key = parseAppDate(dob);
+  if (!key) return dob;
+  const [y, m, d] = key.split('-').map(Number);
+  return String(Date.UTC(y, m - 1, d));
+}
+
 export function userView(user: UserRecord): View {
   return {
     _id: user.id,
@@ -39,7 +47,7 @@ export function userView(user: UserRecord): View {
     lastnameAr: user.lastnameAr,
     email: user.email,
     phone: user.phone,
-    dob: user.dob,
+    dob: dobText(user.dob),
     language: user.language,
   };
 }

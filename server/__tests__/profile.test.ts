@@ -138,6 +138,10 @@ describe('profile, addresses and preferences', () => {
     expect(removed.data!.removeCustomerAddress.addressDetails).toEqual([
       expect.objectContaining({ _id: office._id, is_default: true }),
     ]);
+    const last = await gql(backend, d.removeCustomerAddress, { addressId: office._id }, token);
+    expect(codeOf(last)).toBe('FORBIDDEN');
+    const kept = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile;
+    expect(kept.addressDetails.map((a: any) => a._id)).toEqual([office._id]);
   });
 
   it('refuses a block of another area', async () => {
@@ -212,9 +216,53 @@ describe('profile, addresses and preferences', () => {
       { ...fields, phone: '55501234' },
       token,
     );
-    expect(codeOf(taken)).toBe('PHONE_ALREADY_EXIST');
+    // The phone is read-only: any other number is refused, another customer's too.
+    expect(codeOf(taken)).toBe('FORBIDDEN');
     const missing = await gql(backend, d.updateCustomerProfile, { ...fields, phone: null }, token);
     expect(missing.errors).toHaveLength(1);
+  });
+
+  it('keeps stored measures for "00", answers the date of birth as UTC midnight, and locks a stored e-mail', async () => {
+    const own = await signUp(backend);
+    const profile = async () =>
+      (await gql(backend, d.getCustomerProfile, {}, own.token)).data!.getCustomerProfile;
+    const { phone, email } = (await profile()).user;
+    const base = {
+      firstNameEn: 'Mona',
+      firstNameAr: 'منى',
+      lastNameEn: 'Saad',
+      lastNameAr: 'سعد',
+      email,
+      phone,
+      dob: '',
+      gender: 'FEMALE',
+      height: '00',
+      weight: '',
+    };
+    const save = (vars: Record<string, unknown>) =>
+      gql(backend, d.updateCustomerProfile, { ...base, ...vars }, own.token);
+
+    // A customer without measures can save; the empty dob keeps the sign-up's.
+    expect((await save({})).errors).toBeUndefined();
+    let after = await profile();
+    expect([after.height, after.weight]).toEqual([null, null]);
+    expect(after.user.dob).toBe(String(Date.UTC(2000, 2, 5)));
+
+    expect(
+      (await save({ height: '170', weight: '65.5', dob: '12-31-1990' })).errors,
+    ).toBeUndefined();
+    expect((await save({})).errors).toBeUndefined();
+    after = await profile();
+    expect([after.height, after.weight]).toEqual(['170', '65.5']);
+    expect(after.user.dob).toBe(String(Date.UTC(1990, 11, 31)));
+
+    for (const dob of ['31-12-1990', 'yesterday', '2-30-1990'])
+      expect(codeOf(await save({ dob }))).toBe('BAD_REQUEST');
+
+    expect((await save({ email: 'mona@example.com' })).errors).toBeUndefined();
+    expect(codeOf(await save({ email: 'other@example.com' }))).toBe('FORBIDDEN');
+    expect((await save({ email: 'MONA@example.com' })).errors).toBeUndefined();
+    expect((await profile()).user.email).toBe('mona@example.com');
   });
 
   it('stores an uploaded photo and serves it under the image base address', async () => {

@@ -1,5 +1,6 @@
 import { settings } from '../config';
 import { me, type Context } from '../context';
+import { parseAppDate } from '../lib/dates';
 import { fail } from '../lib/errors';
 import {
   isEmail,
@@ -165,28 +166,38 @@ export const profileMutations = {
     const { store } = ctx;
     const customer = me(ctx);
     const user = store.user(customer);
+    // The phone and a stored e-mail are read-only on the profile page; the server holds to it.
     if (input.phone != null) {
       const phone = normalizePhone(input.phone);
       if (!isPhone(phone)) fail('INVALID_PHONE');
-      const holder = store.userByPhone(phone);
-      if (holder && holder.id !== user.id) fail('PHONE_ALREADY_EXIST');
-      user.phone = phone;
+      if (phone !== user.phone) fail('FORBIDDEN');
     }
     if (input.email != null) {
       const email = input.email.trim();
       if (email && !isEmail(email)) fail('INVALID_EMAIL');
+      const stored = user.email ?? '';
+      if (stored && (email ? normalizeEmail(email) : '') !== stored) fail('FORBIDDEN');
       const holder = store.userByEmail(email);
       if (holder && holder.id !== user.id) fail('EMAIL_ALREADY_EXIST');
-      user.email = email ? normalizeEmail(email) : '';
+      if (!stored) user.email = email ? normalizeEmail(email) : '';
     }
-    if (input.height != null && input.height !== '') customer.height = measure(input.height);
-    if (input.weight != null && input.weight !== '') customer.weight = measure(input.weight);
+    // "00" and an empty text mean "not given": the stored measure stays.
+    const given = (v?: string | null) => v != null && v !== '' && v !== '00';
+    const height = given(input.height) ? measure(input.height!) : undefined;
+    const weight = given(input.weight) ? measure(input.weight!) : undefined;
+    let dob: string | undefined;
+    if (input.dob != null && input.dob !== '') {
+      if (parseAppDate(input.dob) === undefined) fail('BAD_REQUEST');
+      dob = input.dob;
+    }
+    if (height !== undefined) customer.height = height;
+    if (weight !== undefined) customer.weight = weight;
+    if (dob !== undefined) user.dob = dob;
     for (const key of [
       'firstnameEn',
       'firstnameAr',
       'lastnameEn',
       'lastnameAr',
-      'dob',
       'gender',
     ] as const) {
       const value = input[key];
@@ -283,6 +294,8 @@ export const profileMutations = {
   removeCustomerAddress(_: unknown, { addressId }: { addressId: string }, ctx: Context) {
     const customer = me(ctx);
     const address = ownAddress(customer, addressId);
+    // A customer always keeps one delivery address.
+    if (customer.addresses.length < 2) fail('FORBIDDEN');
     customer.addresses = customer.addresses.filter((a) => a !== address);
     makeDefault(customer);
     return customerView(ctx.store, customer);
