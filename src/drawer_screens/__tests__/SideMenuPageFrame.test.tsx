@@ -13,7 +13,7 @@ import { LanguageScreen } from '../LanguageScreen';
 import { ManageAddressScreen } from '../ManageAddressScreen';
 import { OrderHistoryScreen } from '../OrderHistoryScreen';
 
-fakeBackendForFile({ signedIn: true });
+const backend = fakeBackendForFile({ signedIn: true });
 
 const BLACK = '#000000';
 const WHITE = '#FFFFFF';
@@ -131,6 +131,7 @@ const rows: [string, Row][] = [
 ];
 
 async function open(row: Row) {
+  backend.answers.getAllCustomerNotification = [];
   appValues.selectedTab = row.shared;
   await renderApp();
   await showPage(row.page, { selectedTab: row.tab }, row.name);

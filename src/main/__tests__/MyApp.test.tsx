@@ -62,7 +62,7 @@ it('a new language draws every page again, right to left, and keeps the page sta
   const direction = () => StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
   expect(direction()).toBe('ltr');
 
-  fireEvent.press(screen.getByText('العربية'));
+  fireEvent.press(screen.getByText('عربي'));
   await waitFor(() => expect(direction()).toBe('rtl'));
   expect(translation.isRtl).toBe(true);
   expect(stack()).toEqual(['HomeTab', 'LanguageScreen']);
