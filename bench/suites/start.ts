@@ -91,7 +91,7 @@ async function run(options: SuiteOptions): Promise<StartResults> {
   try {
     const browser = await launchBrowser();
     const loads = new Map<string, Awaited<ReturnType<typeof firstTextLoad>>[]>();
-    const throttled = new Map<string, number[]>();
+    const throttled = new Map<string, Awaited<ReturnType<typeof firstTextLoad>>[]>();
     try {
       // Builds take turns; the first round warms the machine and is thrown away.
       for (let round = 0; round <= options.rounds; round++) {
@@ -102,7 +102,7 @@ async function run(options: SuiteOptions): Promise<StartResults> {
           const slow = await firstTextLoad(browser, url, THROTTLED);
           if (round === 0) continue;
           loads.set(b.name, [...(loads.get(b.name) ?? []), plain]);
-          throttled.set(b.name, [...(throttled.get(b.name) ?? []), slow.firstTextMs]);
+          throttled.set(b.name, [...(throttled.get(b.name) ?? []), slow]);
         }
       }
     } finally {
@@ -113,16 +113,18 @@ async function run(options: SuiteOptions): Promise<StartResults> {
     for (const b of builds) {
       const js = startScripts(b.dir);
       const own = loads.get(b.name)!;
+      const slow = throttled.get(b.name)!;
       figures[b.name] = {
         jsRaw: js.raw,
         jsGzip: js.gzip,
         firstTextMs: Math.round(median(own.map((l) => l.firstTextMs))),
-        firstTextThrottledMs: Math.round(median(throttled.get(b.name)!)),
+        firstTextThrottledMs: Math.round(median(slow.map((l) => l.firstTextMs))),
+        // From the throttled loads: there what arrives after the first text cannot overtake it.
         bytesBeforeFirstText: {
-          total: median(own.map((l) => l.bytesBefore.total)),
-          js: median(own.map((l) => l.bytesBefore.js)),
-          fonts: median(own.map((l) => l.bytesBefore.fonts)),
-          other: median(own.map((l) => l.bytesBefore.other)),
+          total: median(slow.map((l) => l.bytesBefore.total)),
+          js: median(slow.map((l) => l.bytesBefore.js)),
+          fonts: median(slow.map((l) => l.bytesBefore.fonts)),
+          other: median(slow.map((l) => l.bytesBefore.other)),
         },
       };
     }

@@ -1,11 +1,19 @@
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColorCss } from '../core/theme/colors';
 import { loadAppFonts } from '../core/theme/fonts';
 import { translation } from '../core/translation/Translation';
+import { markSplashShown, SplashContent } from '../user/screens/SplashContent';
 import { main } from './main';
-import { AppRoot } from './MyApp';
+
+// The rest of the app arrives as its own bundle on the web while the splash is up.
+const AppRoot = React.lazy(() => import('./MyApp').then((m) => ({ default: m.AppRoot })));
+
+function EarlySplash() {
+  useEffect(markSplashShown, []);
+  return <SplashContent />;
+}
 
 /** Waits for the start-up steps and the first fonts, on the splash colour, then starts the tree. */
 export default function App() {
@@ -17,7 +25,11 @@ export default function App() {
     });
   }, []);
   if (!started) return <View style={styles.boot} testID="app-boot" />;
-  return <AppRoot />;
+  return (
+    <Suspense fallback={<EarlySplash />}>
+      <AppRoot />
+    </Suspense>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,12 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
-import { AppText } from '../../core/components/AppText';
 import { appNavigator } from '../../core/navigation/navigator';
-import { AppColorCss } from '../../core/theme/colors';
 import { appValues } from '../../main/appValues';
 import { biometricLock } from '../../main/biometricLock';
 import { HomeTab } from '../../products/components/home_tab/HomeTab';
 import { authentication } from '../authentication/Authentication';
 import { IntroScreen } from './IntroScreen';
+import { SplashContent, takeSplashShownAt } from './SplashContent';
 
 export const SPLASH_MS = 5000;
 
@@ -48,26 +45,15 @@ function navigateToNext(): void {
   appNavigator.replace(IntroScreen, {}, 'IntroScreen');
 }
 
-/** The first page ("/"): the logo for five seconds, then the intro or the home screen. */
+/**
+ * The first page ("/"): the logo for five seconds, then the intro or the home screen. The five
+ * seconds count from the splash's first showing, which on the web comes before this page.
+ */
 export function SplashScreen() {
   useEffect(() => {
-    const timer = setTimeout(navigateToNext, SPLASH_MS);
+    const shownAt = takeSplashShownAt() ?? Date.now();
+    const timer = setTimeout(navigateToNext, Math.max(0, SPLASH_MS - (Date.now() - shownAt)));
     return () => clearTimeout(timer);
   }, []);
-  return (
-    <View style={styles.box} testID="splash-screen">
-      <View style={styles.logo}>
-        <MealoraLogo width={146} height={60} />
-      </View>
-      <AppText style={styles.powered} latinFont>
-        Powered by Fernwick
-      </AppText>
-    </View>
-  );
+  return <SplashContent testID="splash-screen" />;
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: AppColorCss.brandBlue, alignItems: 'center' },
-  logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  powered: { fontWeight: '700', marginBottom: 16, color: '#000000' },
-});

@@ -6,6 +6,7 @@ import { fakeBackendForFile, renderApp, signIn, stack } from '../../../test-util
 import { biometricsTestControls, recordedBiometricPrompts } from '../../../platform/biometrics.web';
 import { preferences } from '../../../platform/preferences';
 import { authentication } from '../../authentication/Authentication';
+import { markSplashShown } from '../SplashContent';
 import { SPLASH_MS, splashDestination } from '../SplashScreen';
 
 describe('splash decision', () => {
@@ -52,6 +53,22 @@ describe('SplashScreen', () => {
       jest.advanceTimersByTime(1);
     });
   }
+
+  it('counts its five seconds from the splash shown ahead of its page (the web)', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    markSplashShown();
+    jest.advanceTimersByTime(2000);
+    await renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 2000 - 1);
+    });
+    expect(stack()).toEqual(['/']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(stack()).toEqual(['IntroScreen']);
+    // The tests below see a splash page of their own: it counts five seconds afresh.
+  });
 
   it('leads a visitor to the intro screen after five seconds, with nothing below it', async () => {
     await startAndWait();
