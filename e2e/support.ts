@@ -185,10 +185,10 @@ export async function signUpFromIntro(
   return { dateShown };
 }
 
-/** The stored record of a signed-in demo customer, as the app writes it after a sign-in. */
-export function storedSession(backend: LocalBackend): string {
-  const customer = backend.store.customers.get('cus-demo-sara');
-  assert.ok(customer, 'the demo customer is seeded');
+/** The stored record of a signed-in customer (the demo one unless named), as the app writes it. */
+export function storedSession(backend: LocalBackend, customerId = 'cus-demo-sara'): string {
+  const customer = backend.store.customers.get(customerId);
+  assert.ok(customer, `the customer ${customerId} exists`);
   const user = backend.store.user(customer);
   const token = backend.store.openSession(customer);
   const record = {

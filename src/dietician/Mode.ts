@@ -1,3 +1,4 @@
+import type { WeekDays } from '../core/helpers/WeekDays';
 import { debugLog } from '../platform/log';
 import type { CallModeFee, Dietitian, VisitModeBookingFee } from './list/models';
 
@@ -48,8 +49,8 @@ export function consultationModes(
 }
 
 /** The week days of a dietitian's slot timings, in order (a day may repeat). */
-export function slotWeekDays(dietitian: Pick<Dietitian, 'slotTiming'> | undefined) {
-  const days = [];
+export function slotWeekDays(dietitian: Pick<Dietitian, 'slotTiming'> | undefined): WeekDays[] {
+  const days: WeekDays[] = [];
   for (const timing of dietitian?.slotTiming ?? []) if (timing?.day) days.push(timing.day);
   return days;
 }

@@ -1,0 +1,2 @@
+// Type-checking entry; bundlers pick blurView.web.tsx or blurView.native.tsx.
+export * from './blurView.web';
