@@ -55,6 +55,9 @@ export const defaultAnswers = (): FieldAnswers => ({
   },
   getAllAreas: { areas: [{ _id: 'area-1', nameEn: 'Salmiya', nameAr: 'السالمية' }], totalCount: 1 },
   customerGetAllPackages: [],
+  // The dietitian tab asks for both each time it shows.
+  customerGetAllDietitians: { dietitians: [], totalCount: 0 },
+  getCustomerSlotAppointmentsApp: { slotAppointments: [] },
 });
 
 /** The first root field the request's operation selects. */
