@@ -3,11 +3,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { documents } from '../server/documents';
-import { gql, newPhone, signUp } from '../server/testClient';
+import { newPhone } from '../server/testClient';
 import en from '../src/core/assets/lang/en.json';
 import ar from '../src/core/assets/lang/ar.json';
-import { el, openAtIntro, signUpFromIntro, startAppAndBrowser, waitForCode } from './support';
+import {
+  accountWithAddress,
+  el,
+  openAtIntro,
+  signUpFromIntro,
+  startAppAndBrowser,
+  waitForCode,
+} from './support';
 
 const app = startAppAndBrowser();
 
@@ -15,31 +21,6 @@ async function signIn(page: Page, phone: string, password: string) {
   await el(page, 'signin-phone').fill(phone);
   await el(page, 'signin-password').fill(password);
   await el(page, 'signin-submit').click();
-}
-
-/** An account with a delivery address, so the home screen stays instead of asking for one. */
-async function accountWithAddress(password: string) {
-  const account = await signUp(app.backend, { password });
-  const added = await gql(
-    app.backend,
-    documents.addCustomerAddress,
-    {
-      area: 'area-salmiya',
-      block: 'area-salmiya-b1',
-      street: 'Salem Street',
-      jedha: '',
-      house_number: '4',
-      building_number: '',
-      apartment_number: '',
-      comments: '',
-      is_default: true,
-      map_location: '',
-      addressType: 'Home',
-    },
-    account.token,
-  );
-  assert.equal(added.errors, undefined);
-  return account;
 }
 
 test('sign-up by phone and code ends on the address step', async () => {
@@ -64,7 +45,7 @@ test('sign-up by phone and code ends on the address step', async () => {
 });
 
 test('sign-in with a wrong, then the right password reaches the home screen', async () => {
-  const account = await accountWithAddress('right-pass');
+  const account = await accountWithAddress(app.backend, { password: 'right-pass' });
   const { page, errors, close } = await openAtIntro(app);
 
   await signIn(page, account.phone, 'wrong-pass');
@@ -82,7 +63,7 @@ test('sign-in with a wrong, then the right password reaches the home screen', as
 });
 
 test('a reset by phone ends on a fresh intro screen where the new password works', async () => {
-  const account = await accountWithAddress('old-pass');
+  const account = await accountWithAddress(app.backend, { password: 'old-pass' });
   const { page, errors, close } = await openAtIntro(app);
 
   await el(page, 'signin-forgot').click();

@@ -6,40 +6,21 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import ar from '../src/core/assets/lang/ar.json';
-import { documents as d } from '../server/documents';
 import { dayKey, addDays, weekDayOf, type WeekDay } from '../server/lib/dates';
-import { gql, signUp } from '../server/testClient';
-import { el, newPage, ROOT, startAppAndBrowser, storedSession } from './support';
+import {
+  accountWithAddress,
+  el,
+  newPage,
+  ROOT,
+  startAppAndBrowser,
+  storedSession,
+} from './support';
 
 const app = startAppAndBrowser();
 
 /** A customer of their own, with a delivery address so the home screen opens. */
 async function newCustomer(): Promise<string> {
-  const { token, customerId } = await signUp(app.backend);
-  const areas = (await gql(app.backend, d.getAllAreas, {}, token)).data!.getAllAreas;
-  const area = areas.areas[0];
-  const blocks = (await gql(app.backend, d.getBlocksByArea, { id: area._id }, token)).data!
-    .getBlocksByArea.blocks;
-  const added = await gql(
-    app.backend,
-    d.addCustomerAddress,
-    {
-      area: area._id,
-      block: blocks[0]._id,
-      street: 'Gulf Road',
-      jedha: '1',
-      house_number: '7',
-      building_number: '',
-      apartment_number: '',
-      comments: '',
-      is_default: true,
-      map_location: '',
-      addressType: 'Home',
-    },
-    token,
-  );
-  assert.equal(added.errors, undefined);
-  return customerId;
+  return (await accountWithAddress(app.backend)).customerId;
 }
 
 async function openHome(customerId?: string, language?: string) {

@@ -7,6 +7,8 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startLocalBackend, type LocalBackend } from '../server';
+import { documents } from '../server/documents';
+import { gql, signUp } from '../server/testClient';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -217,4 +219,32 @@ export function storedRecord(page: Page): Promise<{ record: string | null; token
     record: localStorage.getItem('keyAuthenticatedUser'),
     token: sessionStorage.getItem('secure:keyAuthenticatedUser'),
   }));
+}
+
+/** An account with a delivery address, so the home screen stays instead of asking for one. */
+export async function accountWithAddress(
+  backend: LocalBackend,
+  options: { password?: string } = {},
+): Promise<Awaited<ReturnType<typeof signUp>>> {
+  const account = await signUp(backend, options);
+  const added = await gql(
+    backend,
+    documents.addCustomerAddress,
+    {
+      area: 'area-salmiya',
+      block: 'area-salmiya-b1',
+      street: 'Salem Street',
+      jedha: '',
+      house_number: '4',
+      building_number: '',
+      apartment_number: '',
+      comments: '',
+      is_default: true,
+      map_location: '',
+      addressType: 'Home',
+    },
+    account.token,
+  );
+  assert.equal(added.errors, undefined);
+  return account;
 }
