@@ -74,31 +74,28 @@ export function PackageCarousel<T>({
   const sign = rtl ? -1 : 1;
 
   return (
-    <View
-      style={[styles.frame, { height: itemHeight }]}
-      onLayout={onLayout}
-      testID={testID}
-      {...responder.panHandlers}
-    >
-      {width > 0
-        ? items.map((item, i) => (
-            <Animated.View
-              key={i}
-              testID={`${testID}-item-${i}`}
-              style={[
-                styles.item,
-                {
-                  width: itemWidth,
-                  height: itemHeight,
-                  left: centreLeft + sign * (i - index) * itemWidth,
-                  transform: [{ translateX: drag }, { scale: i === index ? 1 : SIDE_SCALE }],
-                },
-              ]}
-            >
-              {renderItem(item, i)}
-            </Animated.View>
-          ))
-        : null}
+    <View style={styles.outer} onLayout={onLayout} testID={testID}>
+      <View style={[styles.frame, { height: itemHeight }]} {...responder.panHandlers}>
+        {width > 0
+          ? items.map((item, i) => (
+              <Animated.View
+                key={i}
+                testID={`${testID}-item-${i}`}
+                style={[
+                  styles.item,
+                  {
+                    width: itemWidth,
+                    height: itemHeight,
+                    left: centreLeft + sign * (i - index) * itemWidth,
+                    transform: [{ translateX: drag }, { scale: i === index ? 1 : SIDE_SCALE }],
+                  },
+                ]}
+              >
+                {renderItem(item, i)}
+              </Animated.View>
+            ))
+          : null}
+      </View>
     </View>
   );
 }
@@ -122,6 +119,7 @@ export function CarouselDots({ count, index }: { count: number; index: number })
 }
 
 const styles = StyleSheet.create({
+  outer: { width: '100%' },
   frame: { width: '100%', overflow: 'hidden', direction: 'ltr' },
   item: { position: 'absolute', top: 0, padding: 6 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
