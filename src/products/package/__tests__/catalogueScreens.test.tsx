@@ -20,10 +20,9 @@ import {
 import { ketoPackage } from '../__testing__/packageFixture';
 import { AllPackagesScreen } from '../AllPackagesScreen';
 import { CategoryDayWiseScreen } from '../CategoryDayWiseScreen';
-import { DayChoice } from '../models';
+import { DayChoice, Packages } from '../models';
 import { PackagesScreen } from '../PackagesScreen';
 import { SelectedPackageScreen } from '../SelectedPackageScreen';
-import { Packages } from '../models';
 
 const backend = fakeBackendForFile({ signedIn: true });
 const t = (key: string) => translation.of(key);
