@@ -38,6 +38,7 @@ import {
 } from '../src/products/package/schema';
 import { applyPromoCodeDocument as applyPromoCode } from '../src/products/package/promo_code/schema';
 import { getMealSelectionDateDocument as getMealSelectionDate } from '../src/products/package/start_date/schema';
+import { getOrderHistoryDocument as getOrderHistory } from '../src/drawer_screens/orderHistory/schema/OrderHistorySchema';
 import { getAllCustomerNotificationDocument as getAllCustomerNotification } from '../src/notification/schema';
 import { updateCustomerTokenDocument as updateCustomerToken } from '../src/push_notification_service/schema';
 import {
@@ -166,35 +167,6 @@ mutation rateCustomerMenu(
 `;
 
 export const getLastReportGeneratedDate = '  query{\n  getLastReportGeneratedDate\n}\n  ';
-
-export const getOrderHistory = `
-query {
-  getOrderHistory {
-    _id
-    date
-    is_paused
-    is_delivered
-    is_report_generated
-    is_holiday
-    rating
-    last_modified_by
-    last_modified_date
-    menu_category {
-      category {
-        _id
-        nameEn
-        nameAr
-        showOrder
-      }
-      menu_item {
-        _id
-        nameEn
-        nameAr
-      }
-    }
-  }
-}
-`;
 
 export const appGetOffers =
   '  query{\n  appGetOffers{\n    _id\n    image\n    startDate\n    endDate\n    active\n    promoCode{\n      titleEn\n      titleAr\n      promoCode\n    }\n  }\n}\n  ';

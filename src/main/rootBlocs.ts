@@ -3,6 +3,7 @@ import { provide } from '../core/bloc/BlocProvider';
 import { CheckNetwork, NetworkBloc } from '../core/network/NetworkBloc';
 import { NotificationBloc } from '../notification/NotificationBloc';
 import { TranslationBloc } from '../core/translation/TranslationBloc';
+import { OrderHistoryBloc } from '../drawer_screens/orderHistory/bloc/OrderHistoryBloc';
 import { DieticianBloc } from '../dietician/list/DieticianBloc';
 import { InitialPaymentBloc } from '../payment/initial/InitialPaymentBloc';
 import { RepaymentBloc } from '../payment/repayment/RepaymentBloc';
@@ -89,6 +90,7 @@ export function rootBlocs(): BlocRegistration[] {
     provide(MealoraAppInitialUpdateBloc, () => new MealoraAppInitialUpdateBloc()),
     provide(NotificationBloc, () => new NotificationBloc()),
     provide(DieticianBloc, () => new DieticianBloc()),
+    provide(OrderHistoryBloc, () => new OrderHistoryBloc()),
     provide(MenuItemBloc, () => new MenuItemBloc()),
   ];
 }

@@ -15,7 +15,7 @@ import { EditProfileScreen } from '../../drawer_screens/EditProfileScreen';
 import { HealthInfoByCustomerIdScreen } from '../../drawer_screens/HealthInfoByCustomerIdScreen';
 import { LanguageScreen } from '../../drawer_screens/LanguageScreen';
 import { ManageAddressScreen } from '../../drawer_screens/ManageAddressScreen';
-import { OrderHistoryScreen } from '../../drawer_screens/OrderHistoryScreen';
+import { OrderHistoryScreen } from '../../drawer_screens/orderHistory/OrderHistoryScreen';
 import { appVersion } from '../../platform/appVersion';
 import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';

@@ -4,7 +4,7 @@ import { translation } from '../../core/translation/Translation';
 import { preferences } from '../../platform/preferences';
 import { fakeBackendForFile, renderApp, showPage } from '../../test-utils/appHarness';
 import { settle } from '../../test-utils/settle';
-import { OrderHistoryScreen } from '../OrderHistoryScreen';
+import { OrderHistoryScreen } from '../orderHistory/OrderHistoryScreen';
 import { LanguageScreen } from '../LanguageScreen';
 
 fakeBackendForFile({ signedIn: true });

@@ -11,7 +11,7 @@ import { EditProfileScreen } from '../EditProfileScreen';
 import { HealthInfoByCustomerIdScreen } from '../HealthInfoByCustomerIdScreen';
 import { LanguageScreen } from '../LanguageScreen';
 import { ManageAddressScreen } from '../ManageAddressScreen';
-import { OrderHistoryScreen } from '../OrderHistoryScreen';
+import { OrderHistoryScreen } from '../orderHistory/OrderHistoryScreen';
 
 const backend = fakeBackendForFile({ signedIn: true });
 
