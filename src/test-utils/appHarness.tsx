@@ -54,6 +54,8 @@ export const defaultAnswers = (): FieldAnswers => ({
     totalCount: 2,
   },
   getAllAreas: { areas: [{ _id: 'area-1', nameEn: 'Salmiya', nameAr: 'السالمية' }], totalCount: 1 },
+  getAllCustomerNotification: [],
+  getOrderHistory: [],
   customerGetAllPackages: [],
   // The dietitian tab asks for both each time it shows.
   customerGetAllDietitians: { dietitians: [], totalCount: 0 },
