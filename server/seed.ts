@@ -109,6 +109,10 @@ export interface SeedPromoCode {
   discount: number;
   inPercentage: boolean;
   active: boolean;
+  /** The last day the code is accepted, counted in days from the day the backend starts. */
+  lastValidOffsetDays?: number;
+  /** When given, the only packages the code applies to. */
+  packages?: string[];
 }
 
 export interface SeedOffer {

@@ -950,9 +950,19 @@ export class Store {
     return `uploads/${name}`;
   }
 
-  promo(code: string): SeedPromoCode | undefined {
+  /**
+   * The code as it applies to a package: unknown, blank and inactive codes are NOT_FOUND; a code
+   * past its last valid day or limited to other packages is FORBIDDEN.
+   */
+  promoFor(code: string, packageId: string): SeedPromoCode {
     const promo = this.promoCodes.get(code.trim().toUpperCase());
-    return promo?.active ? promo : undefined;
+    if (!promo?.active) fail('NOT_FOUND');
+    if (promo.lastValidOffsetDays !== undefined) {
+      const lastDay = addDays(dayKey(this.startedAt), promo.lastValidOffsetDays);
+      if (this.today() > lastDay) fail('FORBIDDEN');
+    }
+    if (promo.packages && !promo.packages.includes(packageId)) fail('FORBIDDEN');
+    return promo;
   }
 
   newId(): string {

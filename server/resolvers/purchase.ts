@@ -25,10 +25,9 @@ function choiceOf(store: Store, packageId: string, planId: string, mealChoiceId:
 }
 
 /** The price after a promo code; the server prices, whatever the app computed. */
-function priced(store: Store, price: number, code: string | null | undefined) {
+function priced(store: Store, packageId: string, price: number, code: string | null | undefined) {
   if (!code || !code.trim()) return { price, discount: 0, net: price, promo: undefined };
-  const promo = store.promo(code);
-  if (!promo) fail('NOT_FOUND');
+  const promo = store.promoFor(code, packageId);
   const discount = Math.min(
     price,
     promo.inPercentage ? (price * promo.discount) / 100 : promo.discount,
@@ -87,7 +86,7 @@ export const purchaseMutations = {
     me(ctx);
     const { choice } = choiceOf(ctx.store, args.packageId, args.selected_choice, args.mealChoice);
     if (!args.promoCode.trim()) fail('NOT_FOUND');
-    const result = priced(ctx.store, choice.price, args.promoCode);
+    const result = priced(ctx.store, args.packageId, choice.price, args.promoCode);
     const promo = result.promo!;
     return {
       promoCodeDetails: {
@@ -126,7 +125,7 @@ export const purchaseMutations = {
       if (!asked || asked < store.today()) fail('BAD_REQUEST');
       if (asked > start) start = asked;
     }
-    const { net, promo } = priced(store, choice.price, input.promoCode);
+    const { net, promo } = priced(store, input.package, choice.price, input.promoCode);
     const sub = store.createSubscription(customer, pkg, plan, choice, start, net);
     sub.promoCode = promo?.promoCode;
     const payment = store.createPayment(
