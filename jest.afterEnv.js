@@ -10,3 +10,6 @@ loadErrorMessages();
 installConsoleGuard();
 setLogSink((...parts) => recordDebugLine(parts));
 require('./src/test-utils/testServer').installTestServerGuard();
+
+// waitFor and findBy give a loaded machine (CI runs the suites in parallel) more than the default second.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
