@@ -15,6 +15,8 @@ export const config = {
     process.env.EXPO_PUBLIC_GRAPHQL_URL || DEFAULT_GRAPHQL_URL,
     pageOrigin(),
   ),
+  /** A request without an answer in this time ends as a network failure. */
+  requestTimeoutMs: 30_000,
   /** The app's own build number, compared with the configured current version. */
   buildNumber: 30,
   adjustAppToken: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN || 'mealora-adjust-app',

@@ -15,6 +15,7 @@ import { authentication } from '../../user/authentication/Authentication';
 import { sessionEnd } from '../../user/authentication/sessionEnd';
 import { ErrorInfo } from './ErrorInfo';
 import { GraphQLResponse, type JsonMap } from './GraphQLResponse';
+import { withTimeout } from './timeout';
 import { uploadFetch, uploadLink } from './uploadLink';
 
 export interface QueryOptions {
@@ -98,7 +99,7 @@ export class GraphQLService {
     return (this._httpLink ??= new HttpLink({
       uri: () => config.graphqlUrl,
       headers: { 'Content-type': 'application/json', Accept: '*/*' },
-      fetch: uploadFetch as typeof fetch,
+      fetch: withTimeout(uploadFetch as typeof fetch, () => config.requestTimeoutMs),
     }));
   }
 
