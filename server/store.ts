@@ -818,6 +818,21 @@ export class Store {
     if (payment?.status === 'PENDING') payment.status = 'DECLINED';
   }
 
+  /**
+   * Paid packages never share a day: checkouts started side by side were all placed after
+   * the same paid end, so the one paid later moves after the others (it has no choices yet).
+   */
+  private placeAfterPaid(customer: CustomerRecord, sub: SubscriptionRecord): void {
+    const days = new Set(sub.days.map((d) => d.day));
+    const clash = this.subscriptionsOf(customer).some(
+      (s) => s !== sub && s.paymentStatus === 'PAID' && s.days.some((d) => days.has(d.day)),
+    );
+    if (!clash) return;
+    const { plan } = this.planOfSubscription(sub);
+    const start = this.nextStart(customer);
+    sub.days = this.servedDays(plan, start, Number(plan.days) || 0).map((d) => this.newDay(d));
+  }
+
   /** The outcome chosen on the payment page; a settled payment keeps its first outcome. */
   settlePayment(id: string, paid: boolean): PaymentRecord | undefined {
     const payment = this.payments.get(id);
@@ -828,6 +843,7 @@ export class Store {
     if (payment.kind === 'package') {
       const sub = this.subscriptions.get(payment.refId);
       if (sub) {
+        if (paid && customer) this.placeAfterPaid(customer, sub);
         sub.paymentStatus = paid ? 'PAID' : 'FAILED';
         if (paid && customer) {
           const { pkg } = this.planOfSubscription(sub);

@@ -1,0 +1,70 @@
+/** @jest-environment node */
+import { documents as d } from '../documents';
+import { startLocalBackend, type LocalBackend } from '../index';
+import { codeOf, gql, newPhone, signUp } from '../testClient';
+
+// Calls sent at the same moment, as a double tap or a script would.
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0, quiet: true });
+});
+afterAll(() => backend.close());
+
+it('one verified phone number gives exactly one account', async () => {
+  const phone = newPhone();
+  await gql(backend, d.userPhoneVerification, { phone });
+  await gql(backend, d.phoneOTPVerification, { phone, otp: backend.lastOtp(phone) });
+  const variables = (i: number) => ({
+    firstNameEn: `Huda ${i}`,
+    lastNameEn: 'Al-Ali',
+    firstNameAr: '',
+    lastNameAr: '',
+    phone,
+    password: `pass-${i}`,
+    email: '',
+    dob: '3-5-2000',
+    referralCode: '',
+  });
+  const results = await Promise.all(
+    [0, 1, 2].map((i) => gql(backend, d.customerSignUp, variables(i))),
+  );
+  expect(results.filter((r) => r.data?.customerSignUp?.token)).toHaveLength(1);
+  expect(
+    results
+      .map((r) => codeOf(r))
+      .filter(Boolean)
+      .sort(),
+  ).toEqual([
+    expect.stringMatching(/^(FORBIDDEN|PHONE_ALREADY_EXIST)$/),
+    expect.stringMatching(/^(FORBIDDEN|PHONE_ALREADY_EXIST)$/),
+  ]);
+  const users = [...backend.store.users.values()].filter((u) => u.phone === phone);
+  expect(users).toHaveLength(1);
+});
+
+it('two checkouts of one package at once, both paid, give packages on different days', async () => {
+  const { token, customerId } = await signUp(backend);
+  const variables = {
+    package: 'pkg-keto-balance',
+    choiceId: 'plan-keto-20',
+    mealChoiceId: 'mc-keto-20-three',
+    paymentType: 'KNET',
+    promoCode: '',
+    netPrice: 0,
+    referralCode: '',
+    isReferralApplied: false,
+  };
+  const checkouts = await Promise.all(
+    [0, 1].map(() => gql(backend, d.checkoutCustomerPackageWithoutStartDate, variables, token)),
+  );
+  const urls = checkouts.map((c) => c.data!.checkoutCustomerPackage.paymentUrl as string);
+  await Promise.all(urls.map((url) => fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' })));
+
+  const paid = backend.store
+    .subscriptionsOf(backend.store.customers.get(customerId)!)
+    .filter((s) => s.paymentStatus === 'PAID');
+  expect(paid).toHaveLength(2);
+  const [first, second] = paid.map((s) => s.days.map((day) => day.day));
+  expect(first.length).toBeGreaterThan(0);
+  expect(first.filter((day) => second.includes(day))).toEqual([]);
+});
