@@ -37,8 +37,8 @@ export interface Limits {
   sessionTtlMs: number;
   /** Sessions one customer may hold; the oldest goes first. */
   maxSessions: number;
-  /** Uploaded photos one customer may keep. */
-  maxUploadsPerCustomer: number;
+  /** Photos one customer may upload in a day (only the latest is kept). */
+  uploadsPerCustomerPerDay: number;
   maxPasswordLength: number;
   /** Longest stored texts, by kind of field. */
   maxNameLength: number;
@@ -163,7 +163,7 @@ export const settings: ServerSettings = {
     introspection: process.env.GRAPHQL_INTROSPECTION === '1',
     sessionTtlMs: 30 * 24 * HOUR,
     maxSessions: 10,
-    maxUploadsPerCustomer: 5,
+    uploadsPerCustomerPerDay: 20,
     maxPasswordLength: 128,
     maxNameLength: 100,
     maxAddressLength: 200,

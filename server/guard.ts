@@ -57,6 +57,7 @@ export class Guard {
   private readonly cooldown?: RateLimiterMemory;
   private readonly daily: RateLimiterMemory;
   private readonly clientSends: RateLimiterMemory;
+  private readonly uploads: RateLimiterMemory;
 
   constructor(readonly limits: Limits) {
     this.codes = new FailureLock(limits.codeFailures);
@@ -68,6 +69,10 @@ export class Guard {
         duration: seconds(limits.codeCooldownMs),
       });
     this.daily = new RateLimiterMemory({ points: limits.codesPerDay, duration: DAY_S });
+    this.uploads = new RateLimiterMemory({
+      points: limits.uploadsPerCustomerPerDay,
+      duration: DAY_S,
+    });
     this.clientSends = new RateLimiterMemory({
       points: limits.codesPerClientPerHour,
       duration: 60 * 60,
@@ -107,6 +112,16 @@ export class Guard {
         if (error instanceof RateLimiterRes) fail('TOO_MANY_ATTEMPTS');
         throw error;
       }
+    }
+  }
+
+  /** One more photo upload of this customer today. */
+  async upload(customerId: string): Promise<void> {
+    try {
+      await this.uploads.consume(customerId);
+    } catch (error) {
+      if (error instanceof RateLimiterRes) fail('TOO_MANY_ATTEMPTS');
+      throw error;
     }
   }
 

@@ -966,6 +966,11 @@ export class Store {
     return `uploads/${name}`;
   }
 
+  /** Forgets an uploaded file by the path `saveUpload` answered; seed images stay. */
+  dropUpload(path: string): void {
+    if (path.startsWith('uploads/')) this.uploads.delete(path.slice('uploads/'.length));
+  }
+
   /**
    * The code as it applies to a package: unknown, blank and inactive codes are NOT_FOUND; a code
    * past its last valid day or limited to other packages is FORBIDDEN.

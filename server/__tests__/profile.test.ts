@@ -282,6 +282,30 @@ describe('profile, addresses and preferences', () => {
     expect(profile.user.photo).toBe(photo);
   });
 
+  it('keeps only the photo in use, and limits the uploads of a day', async () => {
+    const own = await startLocalBackend({
+      port: 0,
+      quiet: true,
+      limits: { uploadsPerCustomerPerDay: 3 },
+    });
+    try {
+      const account = await signUp(own);
+      const photos: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        const result = await upload(own, account.token, PNG, `${i}.png`);
+        photos.push(result.data.updateCustomerPhoto.photo);
+      }
+      expect(own.store.uploads.size).toBe(1);
+      expect((await fetch(`${own.url}/images/${photos[0]}`)).status).toBe(404);
+      expect((await fetch(`${own.url}/images/${photos[2]}`)).status).toBe(200);
+      const fourth = await upload(own, account.token, PNG, '3.png');
+      expect(fourth.errors![0].message).toBe('TOO_MANY_ATTEMPTS');
+      expect(own.store.uploads.size).toBe(1);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('refuses a file that is no picture', async () => {
     const result = await upload(backend, token, Buffer.from('#!/bin/sh\necho hi\n'), 'script.jpg');
     expect(result.errors![0].message).toBe('INVALID_FILE');

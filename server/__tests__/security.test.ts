@@ -332,3 +332,36 @@ describe('query limits', () => {
     });
   });
 });
+
+describe('sessions', () => {
+  it('end after their lifetime, and a customer keeps only the newest few', async () => {
+    const clock = { now: Date.now() };
+    const backend = await startLocalBackend({
+      port: 0,
+      quiet: true,
+      now: () => clock.now,
+      limits: { sessionTtlMs: 60_000, maxSessions: 2 },
+    });
+    try {
+      const tokens: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        tokens.push((await gql(backend, d.signIn, { input: DEMO })).data!.signIn.token);
+        clock.now += 1_000;
+      }
+      const profile = async (token: string) =>
+        codeOf(await gql(backend, d.getCustomerProfile, {}, token)) ?? 'answered';
+      expect(await Promise.all(tokens.map(profile))).toEqual([
+        'UNAUTHORIZED',
+        'answered',
+        'answered',
+      ]);
+      // Now the second session is 60 s old, the third 59 s.
+      clock.now += 58_000;
+      expect(await Promise.all(tokens.slice(1).map(profile))).toEqual(['UNAUTHORIZED', 'answered']);
+      clock.now += 1_000;
+      expect(await profile(tokens[2])).toBe('UNAUTHORIZED');
+    } finally {
+      await backend.close();
+    }
+  });
+});

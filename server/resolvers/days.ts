@@ -9,6 +9,7 @@ import {
   type WeekDay,
 } from '../lib/dates';
 import { fail } from '../lib/errors';
+import { checkTexts } from '../lib/texts';
 import type { DaySelection } from '../store';
 import {
   categoryView,
@@ -137,6 +138,7 @@ export const dayMutations = {
     const sub = store.ownSubscription(customer, input.subscribed_package_id);
     if (!Number.isInteger(input.rating) || input.rating < 1 || input.rating > 5)
       fail('BAD_REQUEST');
+    checkTexts(store.limits, 'comment', input.comment);
     if (!store.meals.has(input.meal)) fail('NOT_FOUND');
     const day = parseAppDate(input.date);
     if (!day) fail('BAD_REQUEST');

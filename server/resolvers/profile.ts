@@ -2,6 +2,7 @@ import { settings } from '../config';
 import { me, type Context } from '../context';
 import { parseAppDate } from '../lib/dates';
 import { fail } from '../lib/errors';
+import { checkTexts } from '../lib/texts';
 import {
   isEmail,
   isPhone,
@@ -10,6 +11,7 @@ import {
   type AddressRecord,
   type CustomerRecord,
   type Store,
+  type UserRecord,
 } from '../store';
 import { customerView, ingredientView, userView } from '../views';
 
@@ -77,6 +79,17 @@ function imageType(bytes: Uint8Array): { type: string; extension: string } | und
 }
 
 function addressFields(store: Store, input: AddressInput): Omit<AddressRecord, 'id' | 'isDefault'> {
+  checkTexts(
+    store.limits,
+    'address',
+    input.street,
+    input.jedha,
+    input.house_number,
+    input.building_number,
+    input.apartment_number,
+    input.map_location,
+  );
+  checkTexts(store.limits, 'comment', input.comments);
   const block = store.blocks.get(input.block);
   if (!store.areas.has(input.area) || !block || block.areaId !== input.area) fail('NOT_FOUND');
   return {
@@ -166,6 +179,18 @@ export const profileMutations = {
     const { store } = ctx;
     const customer = me(ctx);
     const user = store.user(customer);
+    // Every field is checked before any is written: a refused update changes nothing.
+    const userChanges: Partial<UserRecord> = {};
+    const customerChanges: Partial<CustomerRecord> = {};
+    checkTexts(
+      store.limits,
+      'name',
+      input.firstnameEn,
+      input.firstnameAr,
+      input.lastnameEn,
+      input.lastnameAr,
+    );
+    checkTexts(store.limits, 'text', input.email, input.phone, input.dob, input.gender);
     // The phone and a stored e-mail are read-only on the profile page; the server holds to it.
     if (input.phone != null) {
       const phone = normalizePhone(input.phone);
@@ -179,20 +204,16 @@ export const profileMutations = {
       if (stored && (email ? normalizeEmail(email) : '') !== stored) fail('FORBIDDEN');
       const holder = store.userByEmail(email);
       if (holder && holder.id !== user.id) fail('EMAIL_ALREADY_EXIST');
-      if (!stored) user.email = email ? normalizeEmail(email) : '';
+      if (!stored) userChanges.email = email ? normalizeEmail(email) : '';
     }
     // "00" and an empty text mean "not given": the stored measure stays.
     const given = (v?: string | null) => v != null && v !== '' && v !== '00';
-    const height = given(input.height) ? measure(input.height!) : undefined;
-    const weight = given(input.weight) ? measure(input.weight!) : undefined;
-    let dob: string | undefined;
+    if (given(input.height)) customerChanges.height = measure(input.height!);
+    if (given(input.weight)) customerChanges.weight = measure(input.weight!);
     if (input.dob != null && input.dob !== '') {
       if (parseAppDate(input.dob) === undefined) fail('BAD_REQUEST');
-      dob = input.dob;
+      userChanges.dob = input.dob;
     }
-    if (height !== undefined) customer.height = height;
-    if (weight !== undefined) customer.weight = weight;
-    if (dob !== undefined) user.dob = dob;
     for (const key of [
       'firstnameEn',
       'firstnameAr',
@@ -201,8 +222,10 @@ export const profileMutations = {
       'gender',
     ] as const) {
       const value = input[key];
-      if (value != null) user[key] = value;
+      if (value != null) userChanges[key] = value;
     }
+    Object.assign(user, userChanges);
+    Object.assign(customer, customerChanges);
     return userView(user);
   },
 
@@ -214,13 +237,18 @@ export const profileMutations = {
     const bytes = new Uint8Array(await photo.arrayBuffer());
     const kind = imageType(bytes);
     if (!kind) fail('INVALID_FILE');
+    await ctx.guard.upload(customer.id);
     const user = store.user(customer);
+    const replaced = user.photo;
     user.photo = store.saveUpload(bytes, kind.type, kind.extension);
+    // Only the photo in use is kept.
+    if (replaced) store.dropUpload(replaced);
     return userView(user);
   },
 
   updateCustomerToken(_: unknown, { token }: { token?: string | null }, ctx: Context) {
     const customer = me(ctx);
+    checkTexts(ctx.store.limits, 'comment', token);
     customer.deviceToken = token ?? null;
     return customerView(ctx.store, customer);
   },
@@ -236,6 +264,8 @@ export const profileMutations = {
     const dislikes = args.dislikes != null ? ingredientIds(store, args.dislikes) : undefined;
     const height = args.height != null ? measure(args.height) : undefined;
     const weight = args.weight != null ? measure(args.weight) : undefined;
+    checkTexts(store.limits, 'text', args.userInput?.gender, args.howFoundAboutApp?.userSource);
+    checkTexts(store.limits, 'comment', args.howFoundAboutApp?.text, args.comment);
 
     if (args.howFoundAboutApp) {
       customer.howFound = {
