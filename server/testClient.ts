@@ -39,6 +39,33 @@ export function newPhone(): string {
   return String(60000000 + ((process.pid * 97 + phoneCounter) % 9999999));
 }
 
+/** The number's check and its code from the store: the number may then sign up. */
+export async function verifyPhone(backend: LocalBackend, phone: string): Promise<void> {
+  const check = await gql(backend, documents.userPhoneVerification, { phone });
+  if (check.errors) throw new Error(`userPhoneVerification: ${codeOf(check)}`);
+  const code = backend.lastOtp(phone);
+  const verified = await gql(backend, documents.phoneOTPVerification, { phone, otp: code });
+  if (verified.errors) throw new Error(`phoneOTPVerification: ${codeOf(verified)}`);
+}
+
+/** The variables of customerSignUp as the name step sends them. */
+export function signUpVariables(
+  phone: string,
+  overrides: { password?: string; email?: string; firstNameEn?: string } = {},
+): Record<string, string> {
+  return {
+    firstNameEn: overrides.firstNameEn ?? 'Huda',
+    lastNameEn: 'Al-Ali',
+    firstNameAr: '',
+    lastNameAr: '',
+    phone,
+    password: overrides.password ?? 'secret-pass-1',
+    email: overrides.email ?? '',
+    dob: '3-5-2000',
+    referralCode: '',
+  };
+}
+
 /** The whole sign-up: phone check, the code from the store, and the account. */
 export async function signUp(
   backend: LocalBackend,
@@ -46,22 +73,12 @@ export async function signUp(
 ): Promise<{ token: string; phone: string; password: string; customerId: string }> {
   const phone = overrides.phone ?? newPhone();
   const password = overrides.password ?? 'secret-pass-1';
-  const check = await gql(backend, documents.userPhoneVerification, { phone });
-  if (check.errors) throw new Error(`userPhoneVerification: ${codeOf(check)}`);
-  const code = backend.lastOtp(phone);
-  const verified = await gql(backend, documents.phoneOTPVerification, { phone, otp: code });
-  if (verified.errors) throw new Error(`phoneOTPVerification: ${codeOf(verified)}`);
-  const result = await gql(backend, documents.customerSignUp, {
-    firstNameEn: overrides.firstNameEn ?? 'Huda',
-    lastNameEn: 'Al-Ali',
-    firstNameAr: '',
-    lastNameAr: '',
-    phone,
-    password,
-    email: overrides.email ?? '',
-    dob: '3-5-2000',
-    referralCode: '',
-  });
+  await verifyPhone(backend, phone);
+  const result = await gql(
+    backend,
+    documents.customerSignUp,
+    signUpVariables(phone, { ...overrides, password }),
+  );
   if (result.errors) throw new Error(`customerSignUp: ${codeOf(result)}`);
   return {
     token: result.data!.customerSignUp.token,

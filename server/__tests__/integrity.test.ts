@@ -2,7 +2,7 @@
 import { documents as d } from '../documents';
 import { startLocalBackend, type LocalBackend } from '../index';
 import type { Store } from '../store';
-import { codeOf, gql, newPhone, signUp } from '../testClient';
+import { codeOf, gql, newPhone, signUp, signUpVariables, verifyPhone } from '../testClient';
 
 // A refused mutation writes nothing: each case puts good values beside the bad one.
 let backend: LocalBackend;
@@ -131,19 +131,8 @@ it('takes texts at their limits', async () => {
 describe('new passwords', () => {
   const signUpWith = async (password: string) => {
     const phone = newPhone();
-    await gql(backend, d.userPhoneVerification, { phone });
-    await gql(backend, d.phoneOTPVerification, { phone, otp: backend.lastOtp(phone) });
-    const result = await gql(backend, d.customerSignUp, {
-      firstNameEn: 'Huda',
-      lastNameEn: 'Al-Ali',
-      firstNameAr: '',
-      lastNameAr: '',
-      phone,
-      password,
-      email: '',
-      dob: '3-5-2000',
-      referralCode: '',
-    });
+    await verifyPhone(backend, phone);
+    const result = await gql(backend, d.customerSignUp, signUpVariables(phone, { password }));
     return { result, phone };
   };
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { documents as d } from '../documents';
 import { startLocalBackend, type LocalBackend } from '../index';
-import { codeOf, gql, newPhone, signUp } from '../testClient';
+import { codeOf, gql, newPhone, signUp, signUpVariables, verifyPhone } from '../testClient';
 
 // Calls sent at the same moment, as a double tap or a script would.
 let backend: LocalBackend;
@@ -12,19 +12,9 @@ afterAll(() => backend.close());
 
 it('one verified phone number gives exactly one account', async () => {
   const phone = newPhone();
-  await gql(backend, d.userPhoneVerification, { phone });
-  await gql(backend, d.phoneOTPVerification, { phone, otp: backend.lastOtp(phone) });
-  const variables = (i: number) => ({
-    firstNameEn: `Huda ${i}`,
-    lastNameEn: 'Al-Ali',
-    firstNameAr: '',
-    lastNameAr: '',
-    phone,
-    password: `pass-${i}`,
-    email: '',
-    dob: '3-5-2000',
-    referralCode: '',
-  });
+  await verifyPhone(backend, phone);
+  const variables = (i: number) =>
+    signUpVariables(phone, { firstNameEn: `Huda ${i}`, password: `pass-${i}` });
   const results = await Promise.all(
     [0, 1, 2].map((i) => gql(backend, d.customerSignUp, variables(i))),
   );

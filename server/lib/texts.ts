@@ -28,3 +28,23 @@ export function checkTexts(
     if (value.length > max || value.includes('\0')) fail('BAD_REQUEST');
   }
 }
+
+/** The four name fields of a sign-up or profile input. */
+export function checkNames(
+  limits: Limits,
+  input: {
+    firstnameEn?: string | null;
+    firstnameAr?: string | null;
+    lastnameEn?: string | null;
+    lastnameAr?: string | null;
+  },
+): void {
+  checkTexts(
+    limits,
+    'name',
+    input.firstnameEn,
+    input.firstnameAr,
+    input.lastnameEn,
+    input.lastnameAr,
+  );
+}

@@ -2,7 +2,7 @@ import { settings } from '../config';
 import type { Context } from '../context';
 import { fail } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/secrets';
-import { checkTexts } from '../lib/texts';
+import { checkNames, checkTexts } from '../lib/texts';
 import {
   isEmail,
   isPhone,
@@ -144,14 +144,7 @@ export const accountMutations = {
     if (email && store.userByEmail(email)) fail('EMAIL_ALREADY_EXIST');
     if (!input.firstnameEn.trim() || !input.lastnameEn.trim() || !input.password)
       fail('BAD_REQUEST');
-    checkTexts(
-      store.limits,
-      'name',
-      input.firstnameEn,
-      input.firstnameAr,
-      input.lastnameEn,
-      input.lastnameAr,
-    );
+    checkNames(store.limits, input);
     checkTexts(store.limits, 'text', input.email, input.dob, input.referralCode);
     checkNewPassword(ctx, input.password);
     // The verified number is taken before anything is awaited: a second sign-up sent

@@ -2,7 +2,7 @@ import { settings } from '../config';
 import { me, type Context } from '../context';
 import { parseAppDate } from '../lib/dates';
 import { fail } from '../lib/errors';
-import { checkTexts } from '../lib/texts';
+import { checkNames, checkTexts } from '../lib/texts';
 import {
   isEmail,
   isPhone,
@@ -182,14 +182,7 @@ export const profileMutations = {
     // Every field is checked before any is written: a refused update changes nothing.
     const userChanges: Partial<UserRecord> = {};
     const customerChanges: Partial<CustomerRecord> = {};
-    checkTexts(
-      store.limits,
-      'name',
-      input.firstnameEn,
-      input.firstnameAr,
-      input.lastnameEn,
-      input.lastnameAr,
-    );
+    checkNames(store.limits, input);
     checkTexts(store.limits, 'text', input.email, input.phone, input.dob, input.gender);
     // The phone and a stored e-mail are read-only on the profile page; the server holds to it.
     if (input.phone != null) {
