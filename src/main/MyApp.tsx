@@ -9,7 +9,6 @@ import {
 } from '../core/bloc/BlocProvider';
 import { dialog } from '../core/components/dialog';
 import { ScreenPartsHost } from '../core/components/ScreenPartsHost';
-import { signOut } from '../core/drawer_bar/SideMenuBar';
 import { AppStack } from '../core/navigation/AppStack';
 import type { PageParams } from '../core/navigation/navigator';
 import { NetworkBloc, NetworkChanged } from '../core/network/NetworkBloc';
@@ -19,10 +18,11 @@ import { translation } from '../core/translation/Translation';
 import { TranslationBloc } from '../core/translation/TranslationBloc';
 import { initializeFacebookAppEvents, initPlatformState } from '../core/util/attributionStartup';
 import { attribution } from '../platform/attribution';
-import { ProfileTileBloc } from '../settings/profile_tile/ProfileTileBloc';
 import { AuthenticationBloc } from '../user/authentication/AuthenticationBloc';
 import { sessionEnd } from '../user/authentication/sessionEnd';
+import { signOut } from '../user/authentication/signOut';
 import { loadFcmToken } from '../push_notification_service/pushToken';
+import { authentication } from '../user/authentication/Authentication';
 import { SplashScreen } from '../user/screens/SplashScreen';
 import { useAppLifecycle } from './appLifecycle';
 import { getBiometricStatus, getScreenCompletionStatus } from './biometricLock';
@@ -44,18 +44,17 @@ export function MyApp() {
   const [initial] = useState<PageParams>(() => ({ name: '/', component: SplashScreen, props: {} }));
 
   const authenticationBloc = useBloc(AuthenticationBloc);
-  const profileBloc = useBloc(ProfileTileBloc);
   useEffect(
     () =>
       sessionEnd.listen(() => {
-        signOut(authenticationBloc, profileBloc);
+        signOut(authenticationBloc);
         void dialog.show({
           message: translation.of('session.ended'),
           actions: [{ label: translation.of('ok'), testID: 'session-ended-ok' }],
           testID: 'session-ended',
         });
       }),
-    [authenticationBloc, profileBloc],
+    [authenticationBloc],
   );
 
   useBlocListener(networkBloc, (state) => {
@@ -91,11 +90,14 @@ export function MyApp() {
   );
 }
 
+/** The app-wide containers start again whenever a session ends. */
+const renewAtSessionEnd = (renew: () => void) => authentication.onSessionEnd(renew);
+
 /** The root: the app-wide containers, the GraphQL client, then the application screen. */
 export function AppRoot({ children }: { children?: React.ReactNode }) {
   const [providers] = useState(rootBlocs);
   return (
-    <MultiBlocProvider providers={providers}>
+    <MultiBlocProvider providers={providers} renewOn={renewAtSessionEnd}>
       <GraphQLClientProvider>{children ?? <MyApp />}</GraphQLClientProvider>
     </MultiBlocProvider>
   );

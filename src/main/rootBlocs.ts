@@ -39,14 +39,20 @@ import { SignInBloc, SignInEvent } from '../user/bloc/SignInBloc';
  * MealoraAppInitialUpdateBloc, NotificationBloc, DieticianBloc, AppReferralEarningsBloc,
  * GetOffersBloc, OrderHistoryBloc, MenuItemBloc.
  * A feature adds its line here, in its place of that order, when it builds the container.
+ * At the end of a session the root makes every one of them anew (so no customer's data reaches the
+ * next), except those marked `outlivesSession`: device state, the language and the session itself.
  */
 export function rootBlocs(): BlocRegistration[] {
   return [
-    provide(NetworkBloc, () => {
-      const bloc = new NetworkBloc();
-      bloc.add(new CheckNetwork());
-      return bloc;
-    }),
+    provide(
+      NetworkBloc,
+      () => {
+        const bloc = new NetworkBloc();
+        bloc.add(new CheckNetwork());
+        return bloc;
+      },
+      { outlivesSession: true },
+    ),
     provide(PackageBloc, () => {
       const bloc = new PackageBloc();
       bloc.add(new PackageEvent());
@@ -67,8 +73,8 @@ export function rootBlocs(): BlocRegistration[] {
       bloc.add(new SignInEvent());
       return bloc;
     }),
-    provide(TranslationBloc, () => new TranslationBloc()),
-    provide(AuthenticationBloc, () => new AuthenticationBloc()),
+    provide(TranslationBloc, () => new TranslationBloc(), { outlivesSession: true }),
+    provide(AuthenticationBloc, () => new AuthenticationBloc(), { outlivesSession: true }),
     provide(DaysSelectBloc, () => {
       const bloc = new DaysSelectBloc();
       bloc.add(new DaysSelectEvent());

@@ -137,11 +137,11 @@ export function fakeBackendForFile({ signedIn = false } = {}): FakeBackend {
   return bound;
 }
 
-export async function signIn(): Promise<void> {
+export async function signIn(token = 'token-1'): Promise<void> {
   await authentication.saveAuthenticatedUser(
     AuthenticatedUser.fromJson({
       user: { _id: 'user-1', firstnameEn: 'Sara' },
-      token: 'token-1',
+      token,
       isDefaultPassword: false,
     }),
   );

@@ -18,14 +18,20 @@ export interface BlocRegistration<B extends AnyBloc = AnyBloc> {
   type: BlocType<B>;
   create?: () => B;
   value?: B;
+  /** Kept when the provider renews its containers (device state, not a customer's data). */
+  outlivesSession?: boolean;
 }
 
-/** A lazily created container entry: `create` runs on the first lookup. */
+/**
+ * A lazily created container entry: `create` runs on the first lookup. `outlivesSession` keeps
+ * it when the provider renews its containers at the end of a session.
+ */
 export function provide<B extends AnyBloc>(
   type: BlocType<B>,
   create: () => B,
+  { outlivesSession = false } = {},
 ): BlocRegistration<B> {
-  return { type, create };
+  return { type, create, outlivesSession };
 }
 
 /** An entry for a container that someone else owns (never closed here). */
@@ -66,6 +72,15 @@ class Registry {
     return this.parent?.lookup(type);
   }
 
+  /** Closes and forgets every created container that does not outlive a session. */
+  renew(): void {
+    for (const [type, bloc] of [...this.created]) {
+      if (this.entries.get(type)?.outlivesSession) continue;
+      this.created.delete(type);
+      void bloc.close();
+    }
+  }
+
   closeAll(): void {
     this.closed = true;
     for (const bloc of this.created.values()) void bloc.close();
@@ -75,11 +90,19 @@ class Registry {
 
 const RegistryContext = createContext<Registry | null>(null);
 
+/**
+ * Provides containers to the tree below. `renewOn` subscribes to a signal (the end of a session)
+ * at which every created container, except those that outlive a session, is closed and forgotten:
+ * the next lookup makes a fresh one in its initial state, so nothing kept for one customer reaches
+ * the next (a page still open then takes the fresh one at its next draw).
+ */
 export function MultiBlocProvider({
   providers,
+  renewOn,
   children,
 }: {
   providers: readonly BlocRegistration[];
+  renewOn?: (renew: () => void) => () => void;
   children?: React.ReactNode;
 }) {
   const parent = useContext(RegistryContext);
@@ -87,6 +110,7 @@ export function MultiBlocProvider({
   const [registry] = useState(() => new Registry(parent, providers));
   registry.update(providers);
   useEffect(() => () => registry.closeAll(), [registry]);
+  useEffect(() => renewOn?.(() => registry.renew()), [registry, renewOn]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -25,11 +25,8 @@ import {
   ProfileTileFailed,
   shownProfileOf,
 } from '../../settings/profile_tile/ProfileTileBloc';
-import {
-  AuthenticationBloc,
-  SignedOut,
-  SignOutFailed,
-} from '../../user/authentication/AuthenticationBloc';
+import { AuthenticationBloc } from '../../user/authentication/AuthenticationBloc';
+import { signOut } from '../../user/authentication/signOut';
 import { AppIcon, type AppIconName } from '../assets/images/AppIcon';
 import { BackArrowIcon } from '../assets/images/BackArrowIcon';
 import { ContactPlaceholder } from '../assets/images/ContactPlaceholder';
@@ -45,7 +42,6 @@ import { translation } from '../translation/Translation';
 import { useDrawer } from './DrawerLayout';
 import { AddAllergyScreen } from '../../products/allergy/AddAllergyScreen';
 import { AddDisLikeScreen } from '../../products/dislike/AddDisLikeScreen';
-import { IntroScreen } from '../../user/screens/IntroScreen';
 
 /** One menu row: a black icon, a 14-pixel gap and the label; the whole row is tappable. */
 export function CustomListTile({
@@ -85,33 +81,14 @@ function openPage<P extends object>(component: React.ComponentType<P>, props: P)
   appNavigator.popUntilAndPush('/', component, props);
 }
 
-/**
- * Signs out once confirmed; the intro screen opens at once, a failure is told afterwards.
- * An ended session signs out the same way.
- */
-export function signOut(bloc: AuthenticationBloc, profileBloc: ProfileTileBloc): void {
-  profileBloc.forgetLastProfile();
-  const unsubscribe = bloc.subscribe(() => {
-    unsubscribe();
-    if (bloc.state instanceof SignOutFailed) {
-      snackBar.show({
-        message: translation.of('logout.failed'),
-        actionLabel: translation.of('ok'),
-        durationMs: 3000,
-      });
-    }
-  });
-  bloc.add(new SignedOut());
-  appNavigator.pushAndRemoveAll(IntroScreen, {}, 'IntroScreen');
-}
-
-export function showAlertDialog(bloc: AuthenticationBloc, profileBloc: ProfileTileBloc): void {
+/** Asks before signing out; `onSignOut` runs once confirmed. */
+export function showAlertDialog(onSignOut: () => void): void {
   void dialog.show({
     message: translation.of('logout.text'),
     actions: [
       {
         label: translation.of('logout.yes'),
-        onPress: () => signOut(bloc, profileBloc),
+        onPress: onSignOut,
         testID: 'logout-yes',
       },
       { label: translation.of('logout.no'), testID: 'logout-no' },
@@ -152,6 +129,10 @@ export function SideMenuBar({
   }, []);
 
   const close = () => (onClose ? onClose() : drawer?.closeDrawer());
+
+  // A sign-out still under way stops being followed when the menu goes.
+  const stopSignOut = useRef<(() => void)[]>([]);
+  useEffect(() => () => stopSignOut.current.forEach((stop) => stop()), []);
 
   const toggleOnChanged = async (value: boolean) => {
     // Turning the lock off asks for the same check that the lock itself asks for.
@@ -285,7 +266,7 @@ export function SideMenuBar({
         <CustomListTile
           text={translation.of('logout.title')}
           icon="exit"
-          onTap={() => showAlertDialog(authenticationBloc, profileBloc)}
+          onTap={() => showAlertDialog(() => stopSignOut.current.push(signOut(authenticationBloc)))}
           testID="side-menu-logout"
         />
 

@@ -139,11 +139,6 @@ export class ProfileTileBloc extends Bloc<ProfileTileEvent, ProfileTileState> {
     super(new ProfileTileLoading());
   }
 
-  /** After a sign-out: the next customer must never see this profile. */
-  forgetLastProfile(): void {
-    this.lastProfile = undefined;
-  }
-
   protected async *mapEventToState(event: ProfileTileEvent): AsyncGenerator<ProfileTileState> {
     if (event instanceof GetProfileTile) {
       yield new ProfileTileLoading();

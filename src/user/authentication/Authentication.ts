@@ -10,6 +10,7 @@ export class Authentication {
   authenticatedUser?: AuthenticatedUser;
   /** Set while a biometric lock has not passed: requests go without the token. */
   private locked = false;
+  private readonly endListeners = new Set<() => void>();
 
   constructor() {
     if (Authentication._singleton) return Authentication._singleton;
@@ -66,7 +67,19 @@ export class Authentication {
     );
   }
 
-  /** Forgets the record and wipes the preferences store. Each step runs even if one fails. */
+  /** Calls `listener` each time a session has ended (the record and the stores are wiped). */
+  onSessionEnd(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Forgets the record and wipes the preferences store. Each step runs even if one fails (the first
+   * failure is thrown afterwards). The session has ended in memory either way, so the session-end
+   * listeners hear of it before that.
+   */
   async clearAuthenticatedUser(): Promise<void> {
     this.authenticatedUser = undefined;
     this.locked = false;
@@ -81,6 +94,7 @@ export class Authentication {
     await step(() => preferences.clear());
     await step(() => preferences.setString(this.storageKey, ''));
     await step(() => secureStore.remove(this.storageKey));
+    for (const listener of [...this.endListeners]) listener();
     if (failures.length > 0) {
       const first = failures[0];
       throw first instanceof Error ? first : new Error(String(first));

@@ -8,18 +8,30 @@ import { authentication } from './Authentication';
 export abstract class AuthenticationEvent extends Equatable {}
 export class SignedOut extends AuthenticationEvent {}
 
-/** States compare by class alone. */
+/** States compare by class alone, except the outcomes of a sign-out. */
 export abstract class AuthenticationState extends Equatable {}
 export class Authenticated extends AuthenticationState {
   constructor(readonly user: AuthenticatedUser) {
     super();
   }
 }
-export class UnAuthenticated extends AuthenticationState {}
-/** Sign-out could not finish; the customer is told instead of seeing a false success. */
+/**
+ * Nobody signed in. Each finished sign-out is its own state (equal to itself only), so the one who
+ * asked hears of it even when the container was already signed out (a later sign-in leaves it so).
+ */
+export class UnAuthenticated extends AuthenticationState {
+  override equals(other: unknown): boolean {
+    return this === other;
+  }
+}
+/** Sign-out could not finish; told each time, instead of a false success. */
 export class SignOutFailed extends AuthenticationState {
   constructor(readonly message: string) {
     super();
+  }
+
+  override equals(other: unknown): boolean {
+    return this === other;
   }
 }
 

@@ -76,6 +76,45 @@ describe('bloc bindings', () => {
     expect(holder.bloc!.closed).toBe(true);
   });
 
+  it('renews every created container at the signal, except one that outlives the session', () => {
+    class Kept extends Counter {}
+    let renew: () => void = () => undefined;
+    const renewOn = (r: () => void) => {
+      renew = r;
+      return () => undefined;
+    };
+    const found: Counter[] = [];
+    function Look({ type }: { type: typeof Counter }) {
+      found.push(useBloc(type));
+      return null;
+    }
+    const providers = [
+      provide(Counter, () => new Counter()),
+      provide(Kept, () => new Kept(), { outlivesSession: true }),
+    ];
+    const tree = render(
+      <MultiBlocProvider providers={providers} renewOn={renewOn}>
+        <Look type={Counter} />
+        <Look type={Kept} />
+      </MultiBlocProvider>,
+    );
+    const [counter, kept] = found;
+    act(() => renew());
+    tree.rerender(
+      <MultiBlocProvider providers={providers} renewOn={renewOn}>
+        <Look type={Counter} />
+        <Look type={Kept} />
+      </MultiBlocProvider>,
+    );
+    const [, , freshCounter, sameKept] = found;
+    expect(counter.closed).toBe(true);
+    expect(freshCounter).not.toBe(counter);
+    expect(freshCounter.closed).toBe(false);
+    expect(sameKept).toBe(kept);
+    expect(kept.closed).toBe(false);
+    tree.unmount();
+  });
+
   it('throws a clear error when no container is provided', () => {
     function Lonely() {
       useBloc(Counter);

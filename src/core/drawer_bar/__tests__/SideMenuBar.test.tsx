@@ -16,8 +16,12 @@ import {
   renderApp,
   sampleProfile,
   showPage,
+  signIn,
   stack,
 } from '../../../test-utils/appHarness';
+import { snackBar } from '../../components/snackBar';
+import { translation } from '../../translation/Translation';
+import { AddAllergyScreen } from '../../../products/allergy/AddAllergyScreen';
 import { HomeTab } from '../../../products/components/home_tab/HomeTab';
 import { biometricsTestControls, recordedBiometricPrompts } from '../../../platform/biometrics.web';
 import { preferences } from '../../../platform/preferences';
@@ -70,6 +74,52 @@ describe('SideMenuBar', () => {
     expect(stack()).toEqual(['IntroScreen']);
     await waitFor(() => expect(authentication.isAuthenticated).toBe(false));
     expect(await preferences.getString('keyAuthenticatedUser')).toBe('');
+  });
+
+  it('a failed sign-out keeps the customer where they are and says so every time', async () => {
+    const clear = jest.spyOn(preferences, 'clear').mockRejectedValue(new Error('disk full'));
+    await openMenu();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      act(() => snackBar.hide());
+      fireEvent.press(screen.getByTestId('side-menu-logout'));
+      fireEvent.press(await screen.findByTestId('logout-yes'));
+      await waitFor(() => expect(snackBar.current?.message).toBe(translation.of('logout.failed')));
+      expect(stack()).toEqual(['HomeTab']);
+    }
+    clear.mockRestore();
+  });
+
+  it('a second customer after a sign-out sees and sends nothing of the first', async () => {
+    backend.answers.getCustomerProfile = sampleProfile({
+      allergies: [{ _id: 'ing-a', nameEn: 'Peanuts', nameAr: 'فول سوداني' }],
+      dislikes: [{ _id: 'ing-d', nameEn: 'Milk', nameAr: 'حليب' }],
+    });
+    await openMenu();
+    fireEvent.press(screen.getByTestId('side-menu-allergies'));
+    await waitFor(() => expect(screen.getByTestId('allergy-chip-0')).toHaveTextContent('Peanuts'));
+    // Back to the home screen, and sign out from its menu.
+    await showPage(HomeTab, {}, 'HomeTab');
+    fireEvent.press(await screen.findByTestId('home-menu-button'));
+    fireEvent.press(await screen.findByTestId('side-menu-logout'));
+    fireEvent.press(await screen.findByTestId('logout-yes'));
+    expect(await screen.findByTestId('intro-screen')).toBeTruthy();
+    const signedOutAt = backend.requests.length;
+
+    // Another customer whose profile cannot be loaded.
+    await act(() => signIn('token-b'));
+    backend.answers.getCustomerProfile = new Error('UNAUTHORIZED');
+    await showPage(HomeTab, {}, 'HomeTab');
+    expect(await screen.findByTestId('home-retry')).toBeTruthy();
+    // The editor as the menu opens it.
+    await showPage(AddAllergyScreen, { selectedTab: 0, fromMenu: true, onboarding: false });
+    expect(await screen.findByText('UNAUTHORIZED access')).toBeTruthy();
+    expect(screen.queryByTestId('allergy-chip-0')).toBeNull();
+    const later = backend.requests.slice(signedOutAt);
+    expect(later.length).toBeGreaterThan(0);
+    for (const request of later) {
+      expect(request.headers.authorization ?? '').not.toContain('token-1');
+      expect(JSON.stringify(request.json?.variables ?? {})).not.toMatch(/ing-a|ing-d|adr-1/);
+    }
   });
 
   it('keeps showing the last profile when a reload fails, and offers a retry when none was loaded', async () => {
