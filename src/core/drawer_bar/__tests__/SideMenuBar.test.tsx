@@ -107,12 +107,12 @@ describe('SideMenuBar', () => {
 
     // Another customer whose profile cannot be loaded.
     await act(() => signIn('token-b'));
-    backend.answers.getCustomerProfile = new Error('UNAUTHORIZED');
+    backend.answers.getCustomerProfile = new Error('NOT_FOUND');
     await showPage(HomeTab, {}, 'HomeTab');
     expect(await screen.findByTestId('home-retry')).toBeTruthy();
     // The editor as the menu opens it.
     await showPage(AddAllergyScreen, { selectedTab: 0, fromMenu: true, onboarding: false });
-    expect(await screen.findByText('UNAUTHORIZED access')).toBeTruthy();
+    expect(await screen.findByText('Data NOT FOUND')).toBeTruthy();
     expect(screen.queryByTestId('allergy-chip-0')).toBeNull();
     const later = backend.requests.slice(signedOutAt);
     expect(later.length).toBeGreaterThan(0);
