@@ -5,21 +5,37 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'jest-'));
-const out = path.join(dir, 'result.json');
+const args = process.argv.slice(2);
+
+/** One Jest run in a zone; answers its counts. */
+function jest(zone, extra, name) {
+  const out = path.join(dir, `${name}.json`);
+  const run = spawnSync('npx', ['jest', '--json', `--outputFile=${out}`, ...extra], {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: zone },
+  });
+  try {
+    const result = JSON.parse(readFileSync(out, 'utf8'));
+    const failed = result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0);
+    return {
+      passed: result.numPassedTests,
+      failed: run.status === 0 ? failed : Math.max(failed, 1),
+    };
+  } catch {
+    return { passed: 0, failed: 1 };
+  }
+}
+
 // The service's zone; date fixtures are built in local time, so other zones pass too.
-const run = spawnSync('npx', ['jest', '--json', `--outputFile=${out}`, ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, TZ: 'Asia/Kuwait' },
-});
-let passed = 0;
-let failed = 0;
-try {
-  const result = JSON.parse(readFileSync(out, 'utf8'));
-  passed = result.numPassedTests;
-  failed = result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0);
-} catch {
-  failed = Math.max(failed, 1);
+const runs = [jest('Asia/Kuwait', args, 'all')];
+// A whole run also checks the calendar's day counting where a daylight-saving change falls.
+if (!args.some((a) => !a.startsWith('-'))) {
+  runs.push(
+    jest('Europe/Berlin', [...args, 'src/products/menu/__tests__/calendarDays.test.ts'], 'dst'),
+  );
 }
 rmSync(dir, { recursive: true, force: true });
+const passed = runs.reduce((n, r) => n + r.passed, 0);
+const failed = runs.reduce((n, r) => n + r.failed, 0);
 console.log(`jest: ${passed} passed, ${failed} failed`);
-process.exit(run.status === 0 && failed === 0 && passed > 0 ? 0 : 1);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -153,6 +153,20 @@ export function differenceInDays(to: Date, from: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / DAY_MS) + 0;
 }
 
+/**
+ * Calendar days from `from` to `to` by their local dates, whatever the hours between them: a
+ * daylight-saving change makes a day 23 or 25 hours long, which `differenceInDays` counts short.
+ */
+export function calendarDaysBetween(to: Date, from: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((day(to) - day(from)) / DAY_MS) + 0;
+}
+
+/** Local midnight `days` calendar days after the date's own day. */
+export function addCalendarDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
 /** ISO day number of a local date: Monday 1 to Sunday 7. */
 export function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
