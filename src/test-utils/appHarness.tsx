@@ -9,6 +9,7 @@ import { translation } from '../core/translation/Translation';
 import { resetAttributionForTests } from '../platform/attribution.web';
 import { clearRecordedAppEvents } from '../platform/appEvents.web';
 import { resetBiometricsForTests } from '../platform/biometrics.web';
+import { resetImagePickerForTests } from '../platform/imagePicker.web';
 import { preferences } from '../platform/preferences';
 import { clearSecureStoreForTests } from '../platform/secureStore.web';
 import { authentication } from '../user/authentication/Authentication';
@@ -96,11 +97,12 @@ export async function resetApp(url: string): Promise<void> {
   resetAppValues();
   resetBiometricLockForTests();
   resetBiometricsForTests();
+  resetImagePickerForTests();
   resetAttributionForTests();
   clearRecordedAppEvents();
   clearSecureStoreForTests();
   dialog.closeAll();
-  snackBar.hide();
+  snackBar.clear();
   await preferences.clear();
   authentication.authenticatedUser = undefined;
   authentication.setLocked(false);
@@ -110,7 +112,7 @@ export async function resetApp(url: string): Promise<void> {
 
 /** Drops what would keep the test run alive (the snack bar's timer, open dialogs). */
 export function finishApp(): void {
-  snackBar.hide();
+  snackBar.clear();
   dialog.closeAll();
 }
 

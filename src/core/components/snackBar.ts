@@ -31,6 +31,7 @@ type Listener = () => void;
  */
 class SnackBarController {
   private shown?: ShownSnackBar;
+  private waiting: ShownSnackBar[] = [];
   private nextId = 1;
   private timer?: ReturnType<typeof setTimeout>;
   private listeners = new Set<Listener>();
@@ -40,20 +41,39 @@ class SnackBarController {
   }
 
   show(options: SnackBarOptions): number {
-    this.clearTimer();
     const id = this.nextId++;
-    this.shown = { ...options, id };
-    const ms = options.durationMs ?? DEFAULT_SNACK_BAR_MS;
-    this.timer = setTimeout(() => this.hide(id), ms);
-    this.emit();
+    this.present({ ...options, id });
     return id;
   }
 
-  /** Hides the bar on screen, or only bar `id` when given. */
+  /** Shows the bar after the one on screen and those queued before it have gone. */
+  queue(options: SnackBarOptions): number {
+    const id = this.nextId++;
+    if (this.shown) this.waiting.push({ ...options, id });
+    else this.present({ ...options, id });
+    return id;
+  }
+
+  /** Hides the bar on screen, or only bar `id` when given; the next queued one follows. */
   hide(id?: number): void {
     if (!this.shown || (id !== undefined && this.shown.id !== id)) return;
     this.clearTimer();
     this.shown = undefined;
+    const next = this.waiting.shift();
+    if (next) this.present(next);
+    else this.emit();
+  }
+
+  /** Hides the bar on screen and drops the queued ones. */
+  clear(): void {
+    this.waiting = [];
+    this.hide();
+  }
+
+  private present(bar: ShownSnackBar): void {
+    this.clearTimer();
+    this.shown = bar;
+    this.timer = setTimeout(() => this.hide(bar.id), bar.durationMs ?? DEFAULT_SNACK_BAR_MS);
     this.emit();
   }
 

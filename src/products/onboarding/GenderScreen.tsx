@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import {
   useBloc,
@@ -8,6 +7,7 @@ import {
   useBlocListener,
   useBlocState,
 } from '../../core/bloc/BlocProvider';
+import { GenderFigure } from '../../core/assets/images/GenderFigure';
 import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
 import { BackGroundContainer } from '../../core/components/BackGroundContainer';
@@ -37,23 +37,6 @@ import { useRefuseBack } from '../../core/navigation/backGuard';
 
 export function saveGenderStatus(): Promise<void> {
   return preferences.setBool('genderStatus', appValues.isGenderScreenCompleted);
-}
-
-function Figure({ female, selected }: { female: boolean; selected: boolean }) {
-  const color = selected ? AppColorCss.actionYellow : '#FFFFFF';
-  return (
-    <Svg width={80} height={200} viewBox="0 0 40 100">
-      <Circle cx={20} cy={10} r={8} fill={color} />
-      <Path
-        d={
-          female
-            ? 'M12 22h16l8 34h-9v40h-6V70h-2v26h-6V56H4z'
-            : 'M10 22h20c2 0 4 2 4 4v30h-6v40h-6V62h-4v34h-6V56H6V26c0-2 2-4 4-4z'
-        }
-        fill={color}
-      />
-    </Svg>
-  );
 }
 
 /** The onboarding step of gender, height and weight; it cannot be left with the back button. */
@@ -106,7 +89,10 @@ export function GenderScreen() {
         setGender(value);
       }}
     >
-      <Figure female={picture === 2} selected={selectedPicture === picture} />
+      <GenderFigure
+        female={picture === 2}
+        color={selectedPicture === picture ? AppColorCss.actionYellow : '#FFFFFF'}
+      />
       <AppText style={styles.tileLabel}>{translation.of(label)}</AppText>
     </Pressable>
   );

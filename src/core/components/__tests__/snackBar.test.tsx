@@ -6,7 +6,7 @@ import { SnackBarHost } from '../SnackBarHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => snackBar.hide());
+  act(() => snackBar.clear());
   jest.useRealTimers();
 });
 
@@ -26,6 +26,28 @@ describe('snack bar', () => {
     expect(screen.getByText('second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('queued bars follow one another, each for its own time; a shown bar still replaces at once', () => {
+    const screen = render(<SnackBarHost />);
+    act(() => {
+      snackBar.queue({ message: 'loading', durationMs: 1000 });
+      snackBar.queue({ message: 'updated', durationMs: 3000 });
+      snackBar.queue({ message: 'loading again', durationMs: 1000 });
+    });
+    expect(screen.getByText('loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('updated')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByText('updated')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('loading again')).toBeTruthy();
+    act(() => {
+      snackBar.show({ message: 'now', durationMs: 1000 });
+    });
+    expect(screen.getByText('now')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(/loading|updated|now/)).toBeNull();
   });
 
   it('its action runs and hides the bar', () => {
