@@ -21,6 +21,8 @@ export interface LocalBackendOptions {
   publicUrl?: string;
   /** Tests only: limits in place of the safe defaults (many sign-ups from one client). */
   limits?: Partial<Limits>;
+  /** Tests only: where one-time codes are announced, in place of the console. */
+  announce?: (line: string) => void;
 }
 
 export interface LocalBackend {
@@ -49,7 +51,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     limits,
     now: options.now,
     otpTtlMs: options.otpTtlMs,
-    announce: quiet ? undefined : say,
+    announce: options.announce ?? (quiet ? undefined : say),
   });
   const publicUrl = (options.publicUrl ?? settings.publicUrl)?.replace(/\/+$/, '');
   const yoga = createGraphQL({ store, report, publicUrl, limits });

@@ -583,9 +583,19 @@ export class Store {
     }
     const minutes = Math.max(1, Math.round((check.expiresAt - now) / 60000));
     this.announce?.(
-      `one-time code for sign-up of ${maskKey(check.phone)}: ${check.code} (valid ${minutes} min)`,
+      `one-time code for sign-up of ${maskKey(check.phone)} sent again: ${check.code} (valid ${minutes} min)`,
     );
     return check;
+  }
+
+  /**
+   * One code per sign-up: a number whose check still waits gets that code again (a new one
+   * once it expired); a new sign-up of the number starts a check of its own.
+   */
+  sendPhoneCheck(phone: string): void {
+    const check = this.phoneChecks.get(phone);
+    if (check && !check.verifiedAt) this.resendPhoneCheck(phone);
+    else this.startPhoneCheck(phone);
   }
 
   /** The latest check still waiting for its code. */

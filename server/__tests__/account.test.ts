@@ -262,3 +262,42 @@ describe('one-time codes expire', () => {
     );
   });
 });
+
+describe('one code per sign-up', () => {
+  let backend: LocalBackend;
+  const clock = { now: Date.now() };
+  const said: string[] = [];
+  beforeAll(async () => {
+    backend = await startLocalBackend({
+      port: 0,
+      quiet: true,
+      announce: (line) => said.push(line),
+      now: () => clock.now,
+      otpTtlMs: 60_000,
+      limits: { codeCooldownMs: 0 },
+    });
+  });
+  afterAll(() => backend.close());
+
+  it('sends the pending code again within its lifetime, marked as such, and a new one after it', async () => {
+    const phone = newPhone();
+    const codes = () => said.map((line) => /: (\d{6}) /.exec(line)?.[1]);
+    await gql(backend, d.userPhoneVerification, { phone });
+    const code = backend.lastOtp(phone)!;
+    // The code screen's argument-less request, then the number sent once more from the start.
+    await gql(backend, d.sendOTP);
+    await gql(backend, d.userPhoneVerification, { phone });
+    expect(codes()).toEqual([code, code, code]);
+    expect(said.map((line) => line.includes('sent again'))).toEqual([false, true, true]);
+
+    clock.now += 61_000;
+    await gql(backend, d.sendOTP);
+    const fresh = backend.lastOtp(phone)!;
+    expect(fresh).not.toBe(code);
+    expect(said).toHaveLength(4);
+    expect(said[3]).not.toContain('sent again');
+    expect((await gql(backend, d.phoneOTPVerification, { phone, otp: fresh })).data).toEqual({
+      phoneOTPVerification: true,
+    });
+  });
+});

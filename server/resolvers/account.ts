@@ -84,7 +84,7 @@ export const accountMutations = {
     const phone = phoneOf(args.phone);
     if (ctx.store.userByPhone(phone)) fail('PHONE_ALREADY_EXIST');
     await ctx.guard.send(`phone:${phone}`, ctx.client);
-    ctx.store.startPhoneCheck(phone);
+    ctx.store.sendPhoneCheck(phone);
     return true;
   },
 
