@@ -3,6 +3,14 @@ import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { AuthenticatedUser } from './AuthenticatedUser';
 
+/**
+ * A token the app can send: a non-empty text of visible characters (no blanks, no
+ * control characters that would break or split the Authorization header).
+ */
+export function isUsableToken(token: unknown): token is string {
+  return typeof token === 'string' && /^[\x21-\x7e]+$/.test(token);
+}
+
 /** The one session: the signed-in record in memory and in storage. */
 export class Authentication {
   private static _singleton?: Authentication;

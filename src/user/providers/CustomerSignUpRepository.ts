@@ -3,7 +3,7 @@ import { convertErrorText } from '../../core/graphql/ErrorTextConversion';
 import { GraphQLService } from '../../core/graphql/GraphQLService';
 import { debugLog } from '../../platform/log';
 import { AuthenticatedUser } from '../authentication/AuthenticatedUser';
-import { authentication } from '../authentication/Authentication';
+import { authentication, isUsableToken } from '../authentication/Authentication';
 import { CustomerSignUpSchema } from './schema';
 
 export interface CustomerSignUpValues {
@@ -51,6 +51,8 @@ export class CustomerSignUpRepository {
       if (!res.data) return new DataResponse({ error: convertErrorText(res.error?.message) });
       // The answer's "customer" part is not read; the record has no isDefaultPassword.
       const record = AuthenticatedUser.fromJson(res.data.customerSignUp);
+      // An answer without a usable token is no session.
+      if (!isUsableToken(record.token)) throw new Error('the answer holds no usable token');
       await authentication.saveAuthenticatedUser(record);
       return new DataResponse({ data: record });
     } catch (e) {

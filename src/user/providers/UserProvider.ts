@@ -4,7 +4,7 @@ import { GraphQLService } from '../../core/graphql/GraphQLService';
 import type { JsonMap } from '../../core/graphql/GraphQLResponse';
 import { debugLog } from '../../platform/log';
 import { AuthenticatedUser } from '../authentication/AuthenticatedUser';
-import { authentication } from '../authentication/Authentication';
+import { authentication, isUsableToken } from '../authentication/Authentication';
 import { UserSchema } from './schema';
 
 const SOME_ERROR = convertErrorText('SOME_ERROR');
@@ -32,6 +32,8 @@ export class UserProvider {
       const res = await GraphQLService.performMutation(options);
       if (!res.data) return new DataResponse({ error: convertErrorText(res.error?.message) });
       const record = AuthenticatedUser.fromJson(res.data.signIn);
+      // An answer without a usable token is no session.
+      if (!isUsableToken(record.token)) throw new Error('the answer holds no usable token');
       // The session must be current before the caller sees success.
       await authentication.saveAuthenticatedUser(record);
       return new DataResponse({ data: record });

@@ -164,3 +164,62 @@ describe('UserProvider customer updates', () => {
     ]);
   });
 });
+
+describe('a sign-in or sign-up answer without a usable token', () => {
+  const user = { _id: 'u1', firstnameEn: 'Sara' };
+  const signUpValues = {
+    firstNameEn: 'Sara',
+    lastNameEn: 'Ali',
+    firstNameAr: '',
+    lastNameAr: '',
+    phone: '55501234',
+    password: 'pass-1',
+    email: '',
+    dob: '3-5-2000',
+    referralCode: '',
+  };
+  const runs = {
+    signIn: (token: unknown) => {
+      server.respond(answer({ data: { signIn: { user, token, isDefaultPassword: false } } }));
+      return new UserProvider().signIn({ phone: '55501234', password: 'pass-1' });
+    },
+    customerSignUp: (token: unknown) => {
+      server.respond(
+        answer({
+          data: {
+            customerSignUp: { token, user: { firstnameEn: 'Sara' }, customer: { _id: 'c1' } },
+          },
+        }),
+      );
+      return new CustomerSignUpRepository().customerSignUpMealora(signUpValues);
+    },
+  };
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  describe.each(Object.entries(runs))('%s', (_name, run) => {
+    it.each<[string, unknown]>([
+      ['absent', null],
+      ['empty', ''],
+      ['a number', 12345],
+      ['with a line break', 'tok\r\nX-Evil: 1'],
+      ['with a blank', 'tok en'],
+      ['with a NUL', 'tok\u0000'],
+    ])('%s counts as a failure, and nobody is signed in', async (_case, token) => {
+      const res = await run(token);
+      expect(res.data).toBeUndefined();
+      expect(res.error).toBe('having SOME ERROR');
+      expect(authentication.isAuthenticated).toBe(false);
+      expect(await AsyncStorage.getItem('keyAuthenticatedUser')).toBeNull();
+    });
+
+    it('a usable token signs in', async () => {
+      const res = await run('tok-abc_123.XYZ');
+      expect(res.error).toBeUndefined();
+      expect(authentication.requestToken).toBe('tok-abc_123.XYZ');
+    });
+  });
+});
