@@ -62,6 +62,8 @@ export async function getBiometricStatus(onAnswer?: () => void): Promise<void> {
     const stored = await preferences.getBool(BIOMETRIC_STATUS_KEY);
     if (stored !== undefined) appValues.toggleSwitch = stored;
   } catch (e) {
+    // An unreadable switch counts as on: the check is asked for rather than skipped.
+    appValues.toggleSwitch = true;
     debugLog(`${e}`);
   }
   debugLog(String(appValues.toggleSwitch));

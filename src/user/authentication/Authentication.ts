@@ -49,6 +49,9 @@ export class Authentication {
       const jsonToken = typeof stored.token === 'string' ? stored.token : undefined;
       const token = secureToken ?? jsonToken;
       this.authenticatedUser = AuthenticatedUser.fromJson({ ...stored, token: token ?? null });
+      // A restored session starts locked: no request carries its token until the splash
+      // screen has made the biometric decision.
+      this.locked = true;
       if (jsonToken !== undefined) {
         // An older record kept the token in plain preferences: move it to the secure store.
         if (!secureToken) await secureStore.set(this.storageKey, jsonToken);

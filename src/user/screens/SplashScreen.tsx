@@ -37,6 +37,7 @@ function navigateToNext(): void {
     canCheckBiometrics: biometricLock.canCheckBiometrics,
   });
   if (destination === 'home') {
+    authentication.setLocked(false);
     appNavigator.replace(HomeTab, {}, 'HomeTab');
     return;
   }

@@ -37,7 +37,8 @@ describe('splash decision', () => {
 });
 
 describe('SplashScreen', () => {
-  fakeBackendForFile();
+  const backend = fakeBackendForFile();
+  const sentTokens = () => backend.requests.map((r) => r.headers.authorization);
   afterEach(() => jest.useRealTimers());
 
   async function startAndWait() {
@@ -99,5 +100,47 @@ describe('SplashScreen', () => {
     jest.useRealTimers();
     await signIn();
     expect(authentication.requestToken).toBe('token-1');
+  });
+
+  it('a restored session sends no token before the splash decides, and its token after', async () => {
+    await signIn();
+    // As at a start: the record comes back from storage.
+    await authentication.init();
+    expect(authentication.isAuthenticated).toBe(true);
+    expect(authentication.requestToken).toBeUndefined();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1);
+    });
+    // The start-up reads during the splash went out without the token.
+    expect(sentTokens().length).toBeGreaterThan(0);
+    expect(sentTokens().every((t) => t === '')).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(stack()).toEqual(['HomeTab']);
+    expect(authentication.requestToken).toBe('token-1');
+    jest.useRealTimers();
+    await screen.findByTestId('dashboard-screen');
+    expect(sentTokens()).toContain('Bearer token-1');
+  });
+
+  it('an unreadable lock switch counts as on: the check is asked for', async () => {
+    await signIn();
+    await authentication.init();
+    jest.spyOn(preferences, 'getBool').mockRejectedValueOnce(new Error('storage unreadable'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    Object.assign(biometricsTestControls, { available: true, passes: false });
+    await getBiometricStatus();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(appValues.toggleSwitch).toBe(true);
+    expect(recordedBiometricPrompts).toEqual(['authenticate to access']);
+    await startAndWait();
+    expect(stack()).toEqual(['IntroScreen']);
+    expect(authentication.requestToken).toBeUndefined();
+    jest.restoreAllMocks();
   });
 });
