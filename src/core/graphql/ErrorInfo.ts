@@ -41,7 +41,9 @@ export class ErrorInfo {
     }
     if (ServerError.is(failure)) return firstParsedError(failure.bodyText);
     if (ServerParseError.is(failure)) return causeText(failure);
-    if (failure instanceof Error) return failure.message || undefined;
+    // Read by shape: a fetch's error may come from another realm than this code's Error.
+    const message = (failure as { message?: unknown }).message;
+    if (typeof message === 'string') return message || undefined;
     return undefined;
   }
 }

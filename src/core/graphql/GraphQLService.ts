@@ -14,6 +14,7 @@ import { config } from '../config/config';
 import { authentication } from '../../user/authentication/Authentication';
 import { sessionEnd } from '../../user/authentication/sessionEnd';
 import { ErrorInfo } from './ErrorInfo';
+import { isGatewayFailure, markingNetworkFailures } from './networkFailure';
 import { GraphQLResponse, type JsonMap } from './GraphQLResponse';
 import { withTimeout } from './timeout';
 import { uploadFetch, uploadLink } from './uploadLink';
@@ -99,7 +100,9 @@ export class GraphQLService {
     return (this._httpLink ??= new HttpLink({
       uri: () => config.graphqlUrl,
       headers: { 'Content-type': 'application/json', Accept: '*/*' },
-      fetch: withTimeout(uploadFetch as typeof fetch, () => config.requestTimeoutMs),
+      fetch: markingNetworkFailures(
+        withTimeout(uploadFetch as typeof fetch, () => config.requestTimeoutMs),
+      ),
     }));
   }
 
@@ -139,7 +142,11 @@ export class GraphQLService {
     return { mutation: parse(document), variables };
   }
 
-  /** A mutation document given as query options goes through the mutation path, never the cache. */
+  /**
+   * A mutation document given as query options goes through the mutation path, never the cache.
+   * The server's answers and network failures come back as `error`; an exception of the client
+   * itself is thrown on to the caller (its own fallback text).
+   */
   static async performQuery(options: QueryOptions): Promise<GraphQLResponse> {
     try {
       const result = isMutation(options.query)
@@ -152,6 +159,7 @@ export class GraphQLService {
       if (result.error) return new GraphQLResponse(ErrorInfo.fromJson(result.error));
       return new GraphQLResponse(undefined, (result.data ?? undefined) as JsonMap | undefined);
     } catch (failure) {
+      if (!isGatewayFailure(failure)) throw failure;
       return new GraphQLResponse(ErrorInfo.fromJson(failure));
     }
   }
@@ -170,6 +178,7 @@ export class GraphQLService {
       if (result.error) return new GraphQLResponse(ErrorInfo.fromJson(result.error));
       return new GraphQLResponse(undefined, (result.data ?? undefined) as JsonMap | undefined);
     } catch (failure) {
+      if (!isGatewayFailure(failure)) throw failure;
       return new GraphQLResponse(ErrorInfo.fromJson(failure));
     }
   }

@@ -21,10 +21,8 @@ import { renderPage } from '../__testing__/renderPage';
 import { CompleteAddressScreen, type CompleteAddressScreenProps } from '../CompleteAddressScreen';
 import { NO_ITEMS_FOUND, SUGGESTION_DELAY_MS } from '../TypeAheadField';
 
-jest.mock('../../components/home_tab/HomeTab', () => ({ HomeTab: () => null }), { virtual: true });
-jest.mock('../../package/PackagesScreen', () => ({ PackagesScreen: () => null }), {
-  virtual: true,
-});
+jest.mock('../../components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
+jest.mock('../../package/PackagesScreen', () => ({ PackagesScreen: () => null }));
 jest.mock('../../../core/drawer_bar/SideMenuBar', () => ({ SideMenuBar: () => null }));
 
 const AREAS = [

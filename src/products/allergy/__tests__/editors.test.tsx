@@ -19,7 +19,7 @@ import { AddDisLikeScreen } from '../../dislike/AddDisLikeScreen';
 import { AddAllergyScreen } from '../AddAllergyScreen';
 import type { EditorPageProps } from '../IngredientEditor';
 
-jest.mock('../../components/home_tab/HomeTab', () => ({ HomeTab: () => null }), { virtual: true });
+jest.mock('../../components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
 jest.mock('../../../core/drawer_bar/SideMenuBar', () => ({ SideMenuBar: () => null }));
 
 const CATALOGUE = [

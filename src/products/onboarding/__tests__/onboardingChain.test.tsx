@@ -24,18 +24,14 @@ import { HealthInfoScreen } from '../HealthInfoScreen';
 import { HowDidYouFindUsScreen } from '../HowDidYouFindUsScreen';
 import { MealoraAppInitialUpdateBloc } from '../MealoraAppInitialUpdateBloc';
 
-jest.mock('../../components/home_tab/HomeTab', () => ({ HomeTab: () => null }), { virtual: true });
+jest.mock('../../components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
 jest.mock('../../../core/drawer_bar/SideMenuBar', () => ({ SideMenuBar: () => null }));
-jest.mock(
-  '../../package/PackagesScreen',
-  () => ({
-    PackagesScreen: function PackagesScreen(props: object) {
-      const { View: Box } = jest.requireActual('react-native');
-      return <Box testID="packages-screen" {...{ accessibilityHint: JSON.stringify(props) }} />;
-    },
-  }),
-  { virtual: true },
-);
+jest.mock('../../package/PackagesScreen', () => ({
+  PackagesScreen: function PackagesScreen(props: object) {
+    const { View: Box } = jest.requireActual('react-native');
+    return <Box testID="packages-screen" {...{ accessibilityHint: JSON.stringify(props) }} />;
+  },
+}));
 
 type Answer = { status?: number; body: string };
 const ok = (data: unknown): Answer => ({ body: JSON.stringify({ data }) });
