@@ -92,6 +92,23 @@ function requestHeaders(req: IncomingMessage): [string, string][] {
   return headers;
 }
 
+/**
+ * The request's address on this server: the checked Host with only the path and query of the
+ * target, so an absolute target ("http://elsewhere/graphql", "//elsewhere/") never names the
+ * host that links are built from.
+ */
+function requestUrl(target: string | undefined, host: string | undefined): URL | undefined {
+  try {
+    const parsed = new URL(target ?? '/', 'http://target.invalid');
+    const url = new URL(`http://${host ?? 'localhost'}`);
+    url.pathname = parsed.pathname;
+    url.search = parsed.search;
+    return url;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Resolves a URL path inside a root folder; undefined for anything that leaves it. */
 function inside(root: string, urlPath: string): string | undefined {
   let decoded: string;
@@ -212,7 +229,13 @@ export function createHandler(
       return text(res, 200, donePage(store.payments.get(id)), html);
     }
     const [id, action] = rest.split('/');
-    const record = store.payments.get(decodeURIComponent(id ?? ''));
+    let paymentId: string;
+    try {
+      paymentId = decodeURIComponent(id ?? '');
+    } catch {
+      return text(res, 404, donePage(undefined), html);
+    }
+    const record = store.payments.get(paymentId);
     if (!record) return text(res, 404, donePage(undefined), html);
     if (req.method === 'POST' && action) {
       await readBody(req, 64 * 1024).catch(() => Buffer.alloc(0));
@@ -260,7 +283,8 @@ export function createHandler(
     if (checkHost && !settings.allowedHosts.includes(hostname) && !isLoopbackHost(hostname)) {
       return text(res, 421, 'Unknown host');
     }
-    const url = new URL(req.url ?? '/', `http://${host}`);
+    const url = requestUrl(req.url, host);
+    if (!url) return text(res, 400, 'Bad request');
     const origin = allowedOrigin(req.headers.origin, host);
     if (origin) {
       res.setHeader('Access-Control-Allow-Origin', origin);

@@ -155,3 +155,53 @@ describe('the HTTP frame', () => {
     expect((await fetch(`${backend.url}/pay/chg_unknown`)).status).toBe(404);
   });
 });
+
+describe('request targets', () => {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    backend = await startLocalBackend({ port: 0, quiet: true });
+  });
+  afterAll(() => backend.close());
+
+  /** A raw request with a target as given: fetch would normalise it. */
+  function raw(
+    target: string,
+    method = 'GET',
+    body?: string,
+  ): Promise<{ status: number; text: string }> {
+    return new Promise((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: backend.port,
+          path: target,
+          method,
+          headers: { Host: `127.0.0.1:${backend.port}`, 'Content-Type': 'application/json' },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  it.each([
+    ['an absolute target', 'http://attacker.example/graphql'],
+    ['a protocol-relative target', '//attacker.example/graphql'],
+  ])('links are built from the checked Host, not %s', async (_name, target) => {
+    const res = await raw(target, 'POST', JSON.stringify({ query: d.getAWSBaseUrl }));
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.text).data.getAWSBaseUrl).toBe(`${backend.url}/images/`);
+  });
+
+  it.each(['/pay/%E0%A4%A', '/pay/%zz/pay', '/pay/%'])(
+    'a malformed payment address %s is 404',
+    async (target) => {
+      expect((await raw(target)).status).toBe(404);
+    },
+  );
+});
