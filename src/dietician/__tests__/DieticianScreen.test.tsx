@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { translation } from '../../core/translation/Translation';
 import { fakeBackendForFile, renderApp, showPage, stack } from '../../test-utils/appHarness';
-import { GetCustomerSlotAppointmentsApp } from '../appointments/models';
+import { FollowUp, GetCustomerSlotAppointmentsApp } from '../appointments/models';
 import { DieticianScreen } from '../DieticianScreen';
 import { appointmentJson, dietitianJson, followUpJson } from '../fixtures/dietitianFixtures';
 import { appointmentWhen, nextAppointment } from '../DietitianRescheduleWidget';
-import { FollowUp } from '../appointments/models';
 
 const backend = fakeBackendForFile({ signedIn: true });
 
