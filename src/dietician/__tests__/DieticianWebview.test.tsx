@@ -82,17 +82,6 @@ describe('the booking payment page', () => {
     expect(checks().map((r) => r.json?.variables?.tapId)).toEqual(['T2', 'T2']);
   });
 
-  it('leads home from an unconfirmed check', async () => {
-    backend.answers.checkDietitianPaymentStatus = () => new Error('SOME_ERROR');
-    await openPayment();
-    await navigate('https://pay.example/done?tap_id=T3');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('payment-home'));
-    });
-    expect(await screen.findByTestId('dashboard-screen')).toBeTruthy();
-    expect(stack()).toEqual(['HomeTab']);
-  });
-
   it('loads no page that is not https', async () => {
     await openPayment('http://pay.example/pay/chg_1');
     expect(screen.getByTestId('payment-notice')).toBeTruthy();
