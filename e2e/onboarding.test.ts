@@ -68,6 +68,8 @@ test('a new customer signs up and walks every onboarding step to the package cat
   await el(page, 'health-submit').click();
 
   await el(page, 'packages-screen').waitFor({ timeout: 20000 });
+  // The chain ends on the real catalogue, its first package in the centre.
+  await el(page, 'package-card-pkg-keto-balance').waitFor({ timeout: 20000 });
 
   const user = app.backend.store.userByPhone(phone);
   assert.ok(user, 'the account exists');

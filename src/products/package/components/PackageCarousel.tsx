@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { translation } from '../../../core/translation/Translation';
 
@@ -34,9 +41,9 @@ export function PackageCarousel<T>({
   const itemWidth = width * ITEM_SHARE;
   const itemHeight = aspectRatio > 0 ? itemWidth / aspectRatio : itemWidth;
   // Kept in a ref so the responder, made once, sees the current values.
-  const live = useRef({ index, count: items.length, itemWidth, rtl, onIndexChanged });
+  const live = useRef({ index, count: items.length, itemWidth, rtl, onIndexChanged, draggedAt: 0 });
   useEffect(() => {
-    live.current = { index, count: items.length, itemWidth, rtl, onIndexChanged };
+    live.current = { ...live.current, index, count: items.length, itemWidth, rtl, onIndexChanged };
   });
 
   // The responder reads the ref in its gesture callbacks only, never while rendering.
@@ -58,10 +65,12 @@ export function PackageCarousel<T>({
       const sign = mirrored ? -1 : 1;
       drag.setValue(dx + sign * (next - current) * w);
       if (next !== current) changed(next);
+      if (Math.abs(dx) > 8) live.current.draggedAt = Date.now();
       Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
     }
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => drag.setValue(g.dx),
       onPanResponderRelease: (_e, g) => settle(g.dx, g.vx),
@@ -69,13 +78,29 @@ export function PackageCarousel<T>({
     });
   });
 
+  // On the web a press is the browser's click, which also follows a mouse drag: a click right
+  // after a drag is the drag's end, not a press of the card under the pointer.
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const swallow = (e: Event) => {
+      if (Date.now() - live.current.draggedAt < 500) {
+        e.stopPropagation();
+        e.preventDefault();
+      }
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+  }, []);
+
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const centreLeft = (width - itemWidth) / 2;
   const sign = rtl ? -1 : 1;
 
   return (
     <View style={styles.outer} onLayout={onLayout} testID={testID}>
-      <View style={[styles.frame, { height: itemHeight }]} {...responder.panHandlers}>
+      <View style={[styles.frame, { height: itemHeight }]} ref={frame} {...responder.panHandlers}>
         {width > 0
           ? items.map((item, i) => (
               <Animated.View
