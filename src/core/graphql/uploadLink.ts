@@ -1,5 +1,6 @@
 import { ApolloLink } from '@apollo/client';
 
+import { multipart } from '../../platform/multipart';
 import { isUploadFile, UploadFile } from './UploadFile';
 
 interface ExtractedFile {
@@ -62,16 +63,7 @@ export function uploadFetch(input: RequestInfo | URL, init?: FetchInit): Promise
   form.append('map', JSON.stringify(map));
   files.forEach((f, i) => {
     if (f.file instanceof UploadFile) {
-      if (f.file.blob) {
-        form.append(String(i), f.file.blob, f.file.name);
-      } else {
-        // React Native's FormData takes a {uri, name, type} part for a local file.
-        form.append(String(i), {
-          uri: f.file.uri,
-          name: f.file.name,
-          type: f.file.type,
-        } as unknown as Blob);
-      }
+      form.append(String(i), multipart.filePart(f.file), f.file.name);
     } else {
       form.append(String(i), f.file, (f.file as File).name ?? `file${i}`);
     }
@@ -81,5 +73,5 @@ export function uploadFetch(input: RequestInfo | URL, init?: FetchInit): Promise
   new Headers(headers).forEach((v, k) => {
     if (k.toLowerCase() !== 'content-type') plainHeaders[k] = v;
   });
-  return fetch(input, { ...rest, headers: plainHeaders, body: form });
+  return multipart.fetch(input, { ...rest, headers: plainHeaders, body: form });
 }

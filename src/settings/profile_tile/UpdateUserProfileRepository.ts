@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { GraphQLService, type RawResult } from '../../core/graphql/GraphQLService';
 import { UploadFile } from '../../core/graphql/UploadFile';
+import { multipart } from '../../platform/multipart';
 import { UpdateUserProfileSchema } from './schema';
 
 /** A picture from the image picker: its address and, when the picker gave them, its bytes. */
@@ -27,16 +26,10 @@ async function readImage(file: PickedImage | undefined): Promise<UploadFile> {
   if (!file || !file.uri) throw new Error('no picked image');
   // Named after the second of the minute; the server keeps its own name.
   const name = `${new Date().getSeconds()}.jpg`;
-  // Always sent as image/jpg, whatever the picture's real format.
-  const asJpg = (blob: Blob) => new Blob([blob], { type: 'image/jpg' });
-  if (file.blob) return new UploadFile(file.uri, name, 'image/jpg', asJpg(file.blob));
-  if (Platform.OS === 'web') {
-    const answer = await fetch(file.uri);
-    if (!answer.ok) throw new Error(`the picked image cannot be read (${answer.status})`);
-    return new UploadFile(file.uri, name, 'image/jpg', asJpg(await answer.blob()));
-  }
-  // The native form part streams the file from its address.
-  return new UploadFile(file.uri, name, 'image/jpg');
+  // Read whole first, so an unreadable file fails before anything is sent. Always sent as
+  // image/jpg, whatever the picture's real format.
+  const bytes = file.blob ?? (await multipart.read(file.uri));
+  return new UploadFile(file.uri, name, 'image/jpg', bytes);
 }
 
 /** The profile and photo updates; both hand the client's raw result to the container. */
