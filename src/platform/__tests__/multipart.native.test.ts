@@ -1,6 +1,5 @@
 // The native photo upload, with the platform's native transport and React Native's FormData in
 // place (Jest otherwise runs the web transport over React Native's fetch for every request).
-import RNFormData from 'react-native/Libraries/Network/FormData';
 import { fetch as xhrFetch } from 'whatwg-fetch';
 
 import { UpdateUserProfileRepository } from '../../settings/profile_tile/UpdateUserProfileRepository';
@@ -9,6 +8,8 @@ import { useEndpoint } from '../../test-utils/gateway';
 jest.mock('whatwg-fetch', () => ({ fetch: jest.fn() }));
 jest.mock('../multipart', () => jest.requireActual('../multipart.native'));
 
+// React Native's FormData, as the native upload builds it (plain JavaScript, without types).
+const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 const sent = xhrFetch as jest.MockedFunction<typeof xhrFetch>;
 const PICTURE = 'file:///data/picked.png';
 const URL = 'http://127.0.0.1:9/graphql';
