@@ -2,9 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { translation } from '../../../core/translation/Translation';
+import { appValues } from '../../../main/appValues';
+import { recordedAppEvents } from '../../../platform/appEvents.web';
+import { recordedAttributionEvents } from '../../../platform/attribution.web';
 import { preferences } from '../../../platform/preferences';
 import { fakeBackendForFile, renderApp, showPage } from '../../../test-utils/appHarness';
 import { ketoPackage } from '../__testing__/packageFixture';
+import { UserReferralBalanceBloc } from '../../../offers/UserReferralBalanceBloc';
+import { AllPackagesScreen } from '../AllPackagesScreen';
 import { CheckoutScreen } from '../checkout/CheckoutScreen';
 import { promoValues } from '../checkout/promoValues';
 
@@ -118,6 +123,32 @@ describe('checkout summary and promo code', () => {
       });
     },
   );
+
+  it('asks the referral balance again on each language change and closes its container on leaving', async () => {
+    const close = jest.spyOn(UserReferralBalanceBloc.prototype, 'close');
+    await openCheckout();
+    const asked = () => backend.fields().filter((f) => f === 'getUserReferralBalance').length;
+    await waitFor(() => expect(asked()).toBe(1));
+    await act(async () => fireEvent.press(screen.getByTestId('language-button')));
+    await waitFor(() => expect(asked()).toBe(2));
+    expect(close).not.toHaveBeenCalled();
+    await showPage(AllPackagesScreen, {});
+    expect(close).toHaveBeenCalledTimes(1);
+    close.mockRestore();
+  });
+
+  it('reports the initiated checkout at opening with 0, and after a language switch with the plan price', async () => {
+    await openCheckout();
+    await waitFor(() => expect(appValues.facebookAppEvents).toBeDefined());
+    const checkouts = () =>
+      recordedAppEvents
+        .filter((e) => e.name === 'fb_mobile_initiated_checkout')
+        .map((e) => e.valueToSum);
+    await waitFor(() => expect(checkouts()).toEqual([0]));
+    expect(recordedAttributionEvents.filter((e) => e === 'ev-checkout')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('language-button')));
+    await waitFor(() => expect(checkouts()).toEqual([0, 45]));
+  });
 
   it('"apply" with an empty field sends nothing', async () => {
     await openCheckout();
