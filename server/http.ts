@@ -224,6 +224,9 @@ export function createHandler(
     rest: string,
   ): Promise<void> {
     const html = 'text/html; charset=utf-8';
+    // The app frames these pages on the web; no other site may.
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
+    res.setHeader('X-Frame-Options', 'SAMEORIGIN');
     if (rest === 'done') {
       const id = url.searchParams.get('tap_id') ?? '';
       return text(res, 200, donePage(store.payments.get(id)), html);

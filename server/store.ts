@@ -848,8 +848,12 @@ export class Store {
     const payment = this.payments.get(id);
     if (!payment) return undefined;
     if (payment.status !== 'PENDING') return payment;
-    payment.status = paid ? 'PAID' : 'DECLINED';
     const customer = this.customers.get(payment.customerId);
+    // As at checkout, one paid package waits at most: a later payment is declined.
+    if (paid && payment.kind === 'package' && customer && this.running(customer).upcoming) {
+      paid = false;
+    }
+    payment.status = paid ? 'PAID' : 'DECLINED';
     if (payment.kind === 'package') {
       const sub = this.subscriptions.get(payment.refId);
       if (sub) {

@@ -5,7 +5,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { documents as d } from '../documents';
 import { startLocalBackend, type LocalBackend } from '../index';
-import { gql } from '../testClient';
+import { gql, signUp } from '../testClient';
 
 function chromiumPath(): string | undefined {
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -23,19 +23,18 @@ const executablePath = chromiumPath();
 (executablePath ? describe : describe.skip)('the payment stand-in in a browser', () => {
   let backend: LocalBackend;
   let browser: Browser;
-  let token: string;
   beforeAll(async () => {
     backend = await startLocalBackend({ port: 0, quiet: true });
     browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
-    token = (await gql(backend, d.signIn, { input: { phone: '55501234', password: 'mealora123' } }))
-      .data!.signIn.token;
   });
   afterAll(async () => {
     await browser?.close();
     await backend?.close();
   });
 
-  async function checkout(): Promise<string> {
+  // Each case buys as a new customer: a paid package waiting to start blocks a further checkout.
+  async function checkout(): Promise<{ url: string; token: string }> {
+    const { token } = await signUp(backend);
     const result = await gql(
       backend,
       d.checkoutCustomerPackageWithoutStartDate,
@@ -51,14 +50,14 @@ const executablePath = chromiumPath();
       },
       token,
     );
-    return result.data!.checkoutCustomerPackage.paymentUrl;
+    return { url: result.data!.checkoutCustomerPackage.paymentUrl, token };
   }
 
   it.each([
     ['Pay', true],
     ['Decline', false],
   ])('%s ends on an address carrying tap_id with that outcome', async (button, paid) => {
-    const url = await checkout();
+    const { url, token } = await checkout();
     const page = await browser.newPage();
     await page.goto(url);
     expect(await page.textContent('#amount')).toBe('65.000 KWD');

@@ -165,16 +165,19 @@ describe('purchase, payment and the days of a package', () => {
   });
 
   it('records a declined payment as not paid, and the package never runs', async () => {
+    // A new customer: the first one's paid package waits to start, which blocks a checkout.
+    const buyer = await signUp(backend);
     const checkout = await gql(
       backend,
       d.checkoutCustomerPackageWithoutStartDate,
       checkoutVariables(undefined),
-      token,
+      buyer.token,
     );
     const url = checkout.data!.checkoutCustomerPackage.paymentUrl as string;
     const paymentId = await choose(url, 'decline');
     expect(
-      (await gql(backend, d.checkPaymentStatus, { paymentId }, token)).data!.checkPaymentStatus,
+      (await gql(backend, d.checkPaymentStatus, { paymentId }, buyer.token)).data!
+        .checkPaymentStatus,
     ).toMatchObject({
       paymentStatus: false,
       amount: 120,
@@ -182,9 +185,12 @@ describe('purchase, payment and the days of a package', () => {
     // A second press cannot turn a declined payment into a paid one.
     await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
     expect(
-      (await gql(backend, d.checkPaymentStatus, { paymentId }, token)).data!.checkPaymentStatus
-        .paymentStatus,
+      (await gql(backend, d.checkPaymentStatus, { paymentId }, buyer.token)).data!
+        .checkPaymentStatus.paymentStatus,
     ).toBe(false);
+    const profile = (await gql(backend, d.getCustomerProfile, {}, buyer.token)).data!
+      .getCustomerProfile;
+    expect(profile.runningPackages).toMatchObject({ activePackage: null, upcomingPackage: null });
     const stranger = await signUp(backend);
     expect(codeOf(await gql(backend, d.checkPaymentStatus, { paymentId }, stranger.token))).toBe(
       'NOT_FOUND',
@@ -280,22 +286,36 @@ describe('purchase, payment and the days of a package', () => {
     expect(afterFreeze.daysLeft).toBe(20);
   });
 
-  it('buys a further package that starts after the last one ends', async () => {
-    const before = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile;
-    const lastEnd = parseAppDate(before.runningPackages.upcomingPackage.end_date)!;
+  it('buys a further package that starts after the running one ends, not while one waits', async () => {
+    // This customer's paid package has not started yet: no further checkout.
+    expect(
+      codeOf(
+        await gql(
+          backend,
+          d.checkoutCustomerPackageWithoutStartDate,
+          checkoutVariables(undefined),
+          token,
+        ),
+      ),
+    ).toBe('ALREADY_PAID');
+    // The demo customer's package runs today.
+    const demo = (
+      await gql(backend, d.signIn, { input: { phone: '55501234', password: 'mealora123' } })
+    ).data!.signIn.token;
+    const before = (await gql(backend, d.getCustomerProfile, {}, demo)).data!.getCustomerProfile;
+    const lastEnd = parseAppDate(before.runningPackages.activePackage.end_date)!;
     const checkout = await gql(
       backend,
       d.checkoutCustomerPackageWithoutStartDate,
       checkoutVariables(undefined),
-      token,
+      demo,
     );
     await choose(checkout.data!.checkoutCustomerPackage.paymentUrl, 'pay');
-    const subs = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile
-      .subscribed_packages;
-    const paid = subs.filter((s: any) => s.payment_status === 'PAID');
-    expect(paid).toHaveLength(2);
-    expect(parseAppDate(paid[1].start_date)! > lastEnd).toBe(true);
-    expect(subs.map((s: any) => s.payment_status)).toEqual(['PAID', 'FAILED', 'PAID']);
+    const after = (await gql(backend, d.getCustomerProfile, {}, demo)).data!.getCustomerProfile;
+    const upcoming = after.runningPackages.upcomingPackage;
+    expect(upcoming.package._id).toBe(keto.packageId);
+    expect(parseAppDate(upcoming.start_date)! > lastEnd).toBe(true);
+    expect(after.runningPackages.activePackage._id).toBe(before.runningPackages.activePackage._id);
   });
 });
 

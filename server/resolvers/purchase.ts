@@ -45,6 +45,42 @@ function ownPayment(store: Store, customer: CustomerRecord, id: string) {
   return payment;
 }
 
+/**
+ * What a checkout is charged: the meal choice's price, after a code only when applyPromoCode
+ * accepts it ("" is no code). A net price the app sends must be that amount (0 leaves the
+ * pricing to the server), so the payment page never asks what the summary did not show.
+ */
+function checkoutPrice(
+  ctx: Context,
+  input: CheckoutInput,
+  price: number,
+): { net: number; promoCode?: string } {
+  let net = price;
+  let promoCode: string | undefined;
+  if (input.promoCode) {
+    let verdict: ReturnType<typeof purchaseMutations.applyPromoCode>;
+    try {
+      verdict = purchaseMutations.applyPromoCode(
+        undefined,
+        {
+          promoCode: input.promoCode,
+          packageId: input.package,
+          selected_choice: input.selected_choice,
+          mealChoice: input.mealChoice,
+        },
+        ctx,
+      );
+    } catch {
+      fail('BAD_REQUEST');
+    }
+    net = verdict.net_price;
+    promoCode = verdict.promoCodeDetails.promoCode;
+  }
+  const asked = input.net_price ?? 0;
+  if (asked !== 0 && money(asked) !== money(net)) fail('BAD_REQUEST');
+  return { net, promoCode };
+}
+
 export const purchaseQueries = {
   customerGetAllPackages: (_: unknown, __: unknown, ctx: Context) =>
     [...ctx.store.packages.values()].filter((p) => p.active).map((p) => packageView(ctx.store, p)),
@@ -117,6 +153,9 @@ export const purchaseMutations = {
       input.selected_choice,
       input.mealChoice,
     );
+    // One paid package waits at most: a further one is bought once it runs.
+    if (store.running(customer).upcoming) fail('ALREADY_PAID');
+    const { net, promoCode } = checkoutPrice(ctx, input, choice.price);
     // A package starts on the asked day, but never before the kitchen can serve it
     // nor inside a package already paid for.
     let start = store.nextStart(customer);
@@ -125,9 +164,8 @@ export const purchaseMutations = {
       if (!asked || asked < store.today()) fail('BAD_REQUEST');
       if (asked > start) start = asked;
     }
-    const { net, promo } = priced(store, input.package, choice.price, input.promoCode);
     const sub = store.createSubscription(customer, pkg, plan, choice, start, net);
-    sub.promoCode = promo?.promoCode;
+    sub.promoCode = promoCode;
     const payment = store.createPayment(
       'package',
       customer,
