@@ -10,8 +10,14 @@ const keto = {
   mealChoiceId: 'mc-keto-20-three',
 };
 
-const variables = (promoCode: string, netPrice: number) => ({
-  ...keto,
+const leanFit = {
+  package: 'pkg-lean-fit',
+  choiceId: 'plan-lean-12',
+  mealChoiceId: 'mc-lean-12-two',
+};
+
+const variables = (promoCode: string, netPrice: number, choice = keto) => ({
+  ...choice,
   paymentType: 'CARD',
   promoCode,
   netPrice,
@@ -31,8 +37,13 @@ describe('the checkout rules of the local backend', () => {
   });
   afterAll(() => backend.close());
 
-  const checkout = (token: string, promoCode: string, netPrice: number) =>
-    gql(backend, d.checkoutCustomerPackageWithoutStartDate, variables(promoCode, netPrice), token);
+  const checkout = (token: string, promoCode: string, netPrice: number, choice = keto) =>
+    gql(
+      backend,
+      d.checkoutCustomerPackageWithoutStartDate,
+      variables(promoCode, netPrice, choice),
+      token,
+    );
 
   it.each([
     ['no code, priced by the server', '', 0, 120, undefined],
@@ -44,9 +55,12 @@ describe('the checkout rules of the local backend', () => {
     ['an unknown code', 'NOPE', 0, undefined, 'BAD_REQUEST'],
     ['an inactive code', 'RAMADAN15', 0, undefined, 'BAD_REQUEST'],
     ['a blank code', '   ', 0, undefined, 'BAD_REQUEST'],
-  ])('%s', async (_name, promoCode, netPrice, amount, codeOrError) => {
+    ['an expired code', 'SPRING20', 0, undefined, 'BAD_REQUEST'],
+    ['a code of this package', 'KETO7', 113, 113, 'KETO7'],
+    ['a code of another package', 'KETO7', 0, undefined, 'BAD_REQUEST', leanFit],
+  ])('%s', async (_name, promoCode, netPrice, amount, codeOrError, choice = keto) => {
     const { token } = await signUp(backend);
-    const result = await checkout(token, promoCode, netPrice);
+    const result = await checkout(token, promoCode, netPrice, choice);
     if (amount === undefined) {
       expect(codeOf(result)).toBe(codeOrError);
       expect(backend.store.subscriptionsOf(backend.store.customerByToken(token)!)).toHaveLength(0);
