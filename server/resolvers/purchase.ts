@@ -47,7 +47,7 @@ function ownPayment(store: Store, customer: CustomerRecord, id: string) {
 
 /**
  * What a checkout is charged: the meal choice's price, after a code only when applyPromoCode
- * accepts it ("" is no code). A net price the app sends must be that amount (0 leaves the
+ * accepts it ("" is no code; a refused code is refused here the same way). A net price the app sends must be that amount (0 leaves the
  * pricing to the server), so the payment page never asks what the summary did not show.
  */
 function checkoutPrice(
@@ -58,21 +58,17 @@ function checkoutPrice(
   let net = price;
   let promoCode: string | undefined;
   if (input.promoCode) {
-    let verdict: ReturnType<typeof purchaseMutations.applyPromoCode>;
-    try {
-      verdict = purchaseMutations.applyPromoCode(
-        undefined,
-        {
-          promoCode: input.promoCode,
-          packageId: input.package,
-          selected_choice: input.selected_choice,
-          mealChoice: input.mealChoice,
-        },
-        ctx,
-      );
-    } catch {
-      fail('BAD_REQUEST');
-    }
+    // Refused with applyPromoCode's own code.
+    const verdict = purchaseMutations.applyPromoCode(
+      undefined,
+      {
+        promoCode: input.promoCode,
+        packageId: input.package,
+        selected_choice: input.selected_choice,
+        mealChoice: input.mealChoice,
+      },
+      ctx,
+    );
     net = verdict.net_price;
     promoCode = verdict.promoCodeDetails.promoCode;
   }
