@@ -32,7 +32,7 @@ it('one verified phone number gives exactly one account', async () => {
   expect(users).toHaveLength(1);
 });
 
-it('two checkouts of one package at once, both paid, give packages on different days', async () => {
+it('two checkouts of one package at once, both paid for: one package is paid, the later payment declined', async () => {
   const { token, customerId } = await signUp(backend);
   const variables = {
     package: 'pkg-keto-balance',
@@ -50,11 +50,8 @@ it('two checkouts of one package at once, both paid, give packages on different 
   const urls = checkouts.map((c) => c.data!.checkoutCustomerPackage.paymentUrl as string);
   await Promise.all(urls.map((url) => fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' })));
 
-  const paid = backend.store
-    .subscriptionsOf(backend.store.customers.get(customerId)!)
-    .filter((s) => s.paymentStatus === 'PAID');
-  expect(paid).toHaveLength(2);
-  const [first, second] = paid.map((s) => s.days.map((day) => day.day));
-  expect(first.length).toBeGreaterThan(0);
-  expect(first.filter((day) => second.includes(day))).toEqual([]);
+  // One paid package waits at most, so paid packages never share a day.
+  const subs = backend.store.subscriptionsOf(backend.store.customers.get(customerId)!);
+  expect(subs.map((s) => s.paymentStatus).sort()).toEqual(['FAILED', 'PAID']);
+  expect(subs.find((s) => s.paymentStatus === 'PAID')!.days.length).toBeGreaterThan(0);
 });
