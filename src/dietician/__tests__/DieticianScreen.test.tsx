@@ -1,7 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { useBloc } from '../../core/bloc/BlocProvider';
+import { HomeTab } from '../../products/components/home_tab/HomeTab';
 
 import { translation } from '../../core/translation/Translation';
-import { fakeBackendForFile, renderApp, showPage, stack } from '../../test-utils/appHarness';
+import {
+  fakeBackendForFile,
+  renderApp,
+  showPage,
+  signIn,
+  stack,
+} from '../../test-utils/appHarness';
+import { DieticianBloc, DieticianLoaded, DieticianLoading } from '../list/DieticianBloc';
 import { FollowUp, GetCustomerSlotAppointmentsApp } from '../appointments/models';
 import { DieticianScreen } from '../DieticianScreen';
 import { appointmentJson, dietitianJson, followUpJson } from '../fixtures/dietitianFixtures';
@@ -237,5 +248,39 @@ describe('the next-appointment card', () => {
       fireEvent.press(screen.getByTestId('next-appointment-reschedule'));
     });
     expect(await screen.findByTestId('book-dietician-screen')).toBeTruthy();
+  });
+});
+
+describe('a second customer', () => {
+  let seen: DieticianBloc | undefined;
+  function Probe() {
+    seen = useBloc(DieticianBloc);
+    return null;
+  }
+
+  it("signed in after a sign-out sees none of the first customer's bookings", async () => {
+    await openTab(dietitians(dietitianJson({ _id: 'a', isBooked: true })), {
+      slotAppointments: [appointmentJson()],
+    });
+    expect(await screen.findByTestId('next-appointment-card')).toBeTruthy();
+    await showPage(Probe, {}, 'Probe');
+    const first = seen!;
+    expect(first.state).toBeInstanceOf(DieticianLoaded);
+
+    await showPage(HomeTab, {}, 'HomeTab');
+    fireEvent.press(await screen.findByTestId('home-menu-button'));
+    fireEvent.press(await screen.findByTestId('side-menu-logout'));
+    fireEvent.press(await screen.findByTestId('logout-yes'));
+    expect(await screen.findByTestId('intro-screen')).toBeTruthy();
+
+    await act(() => signIn('token-b'));
+    await showPage(Probe, {}, 'Probe');
+    expect(seen).not.toBe(first);
+    expect(seen!.state).toEqual(new DieticianLoading());
+    backend.answers.customerGetAllDietitians = dietitians(dietitianJson({ _id: 'a' }));
+    backend.answers.getCustomerSlotAppointmentsApp = noAppointments;
+    await showPage(DieticianScreen, { standalone: false }, 'DieticianScreen');
+    expect(await screen.findByTestId('diet-card-book-a')).toHaveTextContent('Book Appointment');
+    expect(screen.queryByTestId('next-appointment-card')).toBeNull();
   });
 });
