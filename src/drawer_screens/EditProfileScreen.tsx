@@ -1,13 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../core/assets/images/AppIcon';
 import { ContactPlaceholder } from '../core/assets/images/ContactPlaceholder';
@@ -36,7 +28,7 @@ import {
   type ProfileTileState,
 } from '../settings/profile_tile/ProfileTileBloc';
 import type { PickedImage } from '../settings/profile_tile/UpdateUserProfileRepository';
-import { DobPicker } from '../user/screens/components/DobPicker';
+import { DobSheet } from '../user/screens/components/DobSheet';
 import { avatarOf, isMaleGender, pickedDob, storedDob } from './editProfileValues';
 import { SideMenuPageFrame } from './SideMenuPageFrame';
 
@@ -54,7 +46,6 @@ const PHOTO_BOX = { maxWidth: 512, maxHeight: 512 };
 export function EditProfileScreen({ selectedTab, user, height, weight }: EditProfileScreenProps) {
   const bloc = useBloc(ProfileTileBloc);
   const state = useBlocState(bloc);
-  const { height: screenHeight } = useWindowDimensions();
   const english = translation.currentLocale?.languageCode === 'en';
 
   const [firstNameEn, setFirstNameEn] = useState(user?.firstnameEn ?? '');
@@ -167,6 +158,37 @@ export function EditProfileScreen({ selectedTab, user, height, weight }: EditPro
     baseUrl: appValues.baseUrl,
   });
 
+  // The names of the UI language only; the other language's go back as loaded.
+  const names = english
+    ? [
+        {
+          hint: 'First Name(English)',
+          value: firstNameEn,
+          set: setFirstNameEn,
+          testID: 'edit-profile-first-name',
+        },
+        {
+          hint: 'Last Name(English)',
+          value: lastNameEn,
+          set: setLastNameEn,
+          testID: 'edit-profile-last-name',
+        },
+      ]
+    : [
+        {
+          hint: 'First Name(Arabic)',
+          value: firstNameAr,
+          set: setFirstNameAr,
+          testID: 'edit-profile-first-name',
+        },
+        {
+          hint: 'Last Name(Arabic)',
+          value: lastNameAr,
+          set: setLastNameAr,
+          testID: 'edit-profile-last-name',
+        },
+      ];
+
   const tile = (male: boolean) => {
     const marked = male === isMale;
     return (
@@ -236,39 +258,17 @@ export function EditProfileScreen({ selectedTab, user, height, weight }: EditPro
           testID="edit-profile-height"
         />
         <View style={styles.gap} />
-        {english ? (
-          <>
+        {names.map(({ hint, value, set, testID }, i) => (
+          <React.Fragment key={testID}>
+            {i > 0 ? <View style={styles.gap} /> : null}
             <CustomTextField
-              decoration={customInputDecoration('First Name(English)')}
-              value={firstNameEn}
-              onChangeText={setFirstNameEn}
-              testID="edit-profile-first-name"
+              decoration={customInputDecoration(hint)}
+              value={value}
+              onChangeText={set}
+              testID={testID}
             />
-            <View style={styles.gap} />
-            <CustomTextField
-              decoration={customInputDecoration('Last Name(English)')}
-              value={lastNameEn}
-              onChangeText={setLastNameEn}
-              testID="edit-profile-last-name"
-            />
-          </>
-        ) : (
-          <>
-            <CustomTextField
-              decoration={customInputDecoration('First Name(Arabic)')}
-              value={firstNameAr}
-              onChangeText={setFirstNameAr}
-              testID="edit-profile-first-name"
-            />
-            <View style={styles.gap} />
-            <CustomTextField
-              decoration={customInputDecoration('Last Name(Arabic)')}
-              value={lastNameAr}
-              onChangeText={setLastNameAr}
-              testID="edit-profile-last-name"
-            />
-          </>
-        )}
+          </React.Fragment>
+        ))}
         <View style={styles.gap} />
         <CustomTextField
           decoration={customInputDecoration(translation.of('otpMobileScreen.mobile'))}
@@ -305,31 +305,19 @@ export function EditProfileScreen({ selectedTab, user, height, weight }: EditPro
         onPressed={save}
         testID="edit-profile-save"
       />
-      <Modal
+      <DobSheet
         visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
-      >
-        <Pressable
-          style={styles.barrier}
-          onPress={() => setSheetOpen(false)}
-          testID="edit-profile-dob-barrier"
-        />
-        <View style={[styles.sheet, { height: screenHeight / 3 }]} testID="edit-profile-dob-sheet">
-          <DobPicker
-            initialDate={stored.pickerStart ?? today}
-            minimumDate={EARLIEST}
-            maximumDate={today}
-            onChange={(date) => {
-              const texts = pickedDob(date);
-              setDobShown(texts.shown);
-              setDobSent(texts.sent);
-            }}
-            onClose={() => setSheetOpen(false)}
-          />
-        </View>
-      </Modal>
+        onClose={() => setSheetOpen(false)}
+        testID="edit-profile-dob-sheet"
+        initialDate={stored.pickerStart ?? today}
+        minimumDate={EARLIEST}
+        maximumDate={today}
+        onChange={(date) => {
+          const texts = pickedDob(date);
+          setDobShown(texts.shown);
+          setDobSent(texts.sent);
+        }}
+      />
     </SideMenuPageFrame>
   );
 }
@@ -355,6 +343,4 @@ const styles = StyleSheet.create({
   label: { marginTop: 12, marginBottom: 6 },
   gap: { height: 12 },
   footer: { height: 96 },
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
 import { AppBar } from '../../core/components/AppBar';
@@ -34,7 +34,7 @@ import {
 } from '../bloc/MealoraCustomerSignUpBloc';
 import { TermsScreen } from '../termsAndcondition/TermsScreen';
 import { EmailField, PasswordField } from './components/AccountFields';
-import { DobPicker } from './components/DobPicker';
+import { DobSheet } from './components/DobSheet';
 import { CheckIcon, DropDownIcon } from './components/icons';
 import { useLanguage } from './components/useLanguage';
 import { dateOfBirth, firstName, lastName, optionalEmail, passwordRule, shown } from './validators';
@@ -64,7 +64,6 @@ export interface NameScreenProps {
 /** The sign-up form after the code: names, date of birth, e-mail, password and the terms. */
 export function NameScreen({ phone }: NameScreenProps) {
   useLanguage();
-  const { height } = useWindowDimensions();
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [dob, setDob] = useState('');
   const [firstNameEn, setFirstNameEn] = useState('');
@@ -244,27 +243,14 @@ export function NameScreen({ phone }: NameScreenProps) {
           <View style={{ height: 244 }} />
         </Form>
       </ScrollView>
-      <Modal
+      <DobSheet
         visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
-      >
-        <Pressable
-          style={styles.barrier}
-          onPress={() => setSheetOpen(false)}
-          testID="dob-sheet-barrier"
-        />
-        <View style={[styles.sheet, { height: height / 3 }]} testID="dob-sheet">
-          <DobPicker
-            initialDate={latestDate}
-            minimumDate={EARLIEST_BIRTH_DATE}
-            maximumDate={latestDate}
-            onChange={onWheel}
-            onClose={() => setSheetOpen(false)}
-          />
-        </View>
-      </Modal>
+        onClose={() => setSheetOpen(false)}
+        initialDate={latestDate}
+        minimumDate={EARLIEST_BIRTH_DATE}
+        maximumDate={latestDate}
+        onChange={onWheel}
+      />
     </Screen>
   );
 }
@@ -299,6 +285,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
 });
