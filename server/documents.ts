@@ -39,6 +39,7 @@ import {
 import { applyPromoCodeDocument as applyPromoCode } from '../src/products/package/promo_code/schema';
 import { getMealSelectionDateDocument as getMealSelectionDate } from '../src/products/package/start_date/schema';
 import { getOrderHistoryDocument as getOrderHistory } from '../src/drawer_screens/orderHistory/schema/OrderHistorySchema';
+import { healthInfoByCustomerIdDocument as healthInfoByCustomerId } from '../src/drawer_screens/healthInfo/schema';
 import { getAllCustomerNotificationDocument as getAllCustomerNotification } from '../src/notification/schema';
 import { updateCustomerTokenDocument as updateCustomerToken } from '../src/push_notification_service/schema';
 import {
@@ -170,9 +171,6 @@ export const getLastReportGeneratedDate = '  query{\n  getLastReportGeneratedDat
 
 export const appGetOffers =
   '  query{\n  appGetOffers{\n    _id\n    image\n    startDate\n    endDate\n    active\n    promoCode{\n      titleEn\n      titleAr\n      promoCode\n    }\n  }\n}\n  ';
-
-export const healthInfoByCustomerId =
-  '  query{\n  healthInfoByCustomerId(input:{\n    limit:0,skip:0\n  }){\n    healthInfo{\n      date\n      _id\n      height\n      age\n      bodyCompositionAnalysis{\n        totalBodyWater\n        totalBuildingMuscle\n        totalStrengtheningBones\n        totalStoringExcessEnergy\n        sum\n      }\n      muscleFatAnalysis{\n        weight\n        smm\n        bodyFatMass\n      }\n      obesityAnalysis{\n        bmi\n        pbf\n      }\n      notes\n    }\n  }\n}\n';
 
 /** Every document by a descriptive name: 61 forms over the operations the app sends. */
 export const documents: Record<string, string> = {

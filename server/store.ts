@@ -527,6 +527,22 @@ export class Store {
     return customer;
   }
 
+  /** Tests: gives a customer health records measured on the given days ("yyyy-MM-dd"). */
+  addHealthRecords(customer: CustomerRecord, days: string[]): void {
+    for (const day of days) {
+      customer.health.push({
+        id: newId(),
+        day,
+        height: 170,
+        age: 30,
+        notes: '',
+        bodyCompositionAnalysis: {},
+        muscleFatAnalysis: { weight: 70, smm: 30, bodyFatMass: 15 },
+        obesityAnalysis: { bmi: 24, pbf: 20 },
+      });
+    }
+  }
+
   notify(customer: CustomerRecord, title: string, description: string): void {
     customer.notifications.unshift({ id: newId(), createdAt: this.now(), title, description });
   }

@@ -366,3 +366,25 @@ describe('every request is scoped to the customer of its token', () => {
     expect(after.addressDetails).toHaveLength(demoProfile.addressDetails.length);
   });
 });
+
+describe('health records', () => {
+  it("answers a customer's records newest first, as epoch texts of their days", async () => {
+    const backend = await startLocalBackend({ port: 0, quiet: true });
+    try {
+      const own = await signUp(backend);
+      const customer = backend.store.customerByToken(own.token)!;
+      backend.store.addHealthRecords(customer, ['2025-04-26', '2025-05-10', '2025-05-03']);
+      const list = (await gql(backend, d.healthInfoByCustomerId, {}, own.token)).data!
+        .healthInfoByCustomerId.healthInfo;
+      expect(list.map((h: { date: string }) => new Date(Number(h.date)).getDate())).toEqual([
+        10, 3, 26,
+      ]);
+      const stranger = await signUp(backend);
+      const none = (await gql(backend, d.healthInfoByCustomerId, {}, stranger.token)).data!
+        .healthInfoByCustomerId.healthInfo;
+      expect(none).toEqual([]);
+    } finally {
+      await backend.close();
+    }
+  });
+});

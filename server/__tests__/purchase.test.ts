@@ -402,10 +402,11 @@ describe('the running package of the demo customer', () => {
       promoCode: { promoCode: 'WELCOME10' },
     });
     expect(balance.data!.getUserReferralBalance).toBe(12.5);
+    // Newest first.
     expect(health.data!.healthInfoByCustomerId.healthInfo[0]).toMatchObject({
       height: 165,
-      muscleFatAnalysis: { weight: 66.3 },
-      obesityAnalysis: { bmi: 24.4 },
+      muscleFatAnalysis: { weight: 62.7 },
+      obesityAnalysis: { bmi: 23 },
     });
   });
 });

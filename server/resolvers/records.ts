@@ -87,7 +87,8 @@ export const recordQueries = {
   healthInfoByCustomerId(_: unknown, __: unknown, ctx: Context) {
     const customer = me(ctx);
     const healthInfo = [...customer.health]
-      .sort((a, b) => (a.day < b.day ? -1 : 1))
+      // Newest first: the app's calendar range counts first and last in this order.
+      .sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0))
       .map((h) => ({
         _id: h.id,
         date: epochText(h.day),
