@@ -57,6 +57,7 @@ export const defaultAnswers = (): FieldAnswers => ({
   getAllAreas: { areas: [{ _id: 'area-1', nameEn: 'Salmiya', nameAr: 'السالمية' }], totalCount: 1 },
   getAllCustomerNotification: [],
   getOrderHistory: [],
+  healthInfoByCustomerId: { healthInfo: [], totalCount: 0 },
   customerGetAllPackages: [],
   // The dietitian tab asks for both each time it shows.
   customerGetAllDietitians: { dietitians: [], totalCount: 0 },
