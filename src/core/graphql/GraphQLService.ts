@@ -116,7 +116,13 @@ export class GraphQLService {
   }
 
   static get graphQLClient(): ApolloClient {
-    return (this._client ??= new ApolloClient({ link: this.link, cache: createCache() }));
+    return (this._client ??= new ApolloClient({
+      link: this.link,
+      cache: createCache(),
+      // Containers that ask for the same document and variables at the same moment (the home
+      // screen's profile and addresses) share one request.
+      queryDeduplication: true,
+    }));
   }
 
   static get valueNotifierClient(): ClientNotifier {
