@@ -15,6 +15,11 @@ for (const [language, first, regular] of [
       (lang) => localStorage.setItem('keyLanguage', JSON.stringify(lang)),
       language,
     );
+    // A missing file (such as the browser's own favicon request) shows as a console error.
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
     const fonts: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'font' || /\.(woff2?|ttf|otf)$/.test(r.url())) fonts.push(r.url());
@@ -42,6 +47,7 @@ for (const [language, first, regular] of [
       fonts.every((f) => f.endsWith('.woff2')),
       fonts.join(', '),
     );
+    assert.deepEqual(consoleErrors, []);
     assert.deepEqual(errors, []);
     await close();
   });
