@@ -54,6 +54,15 @@ export abstract class Bloc<Event, State> {
     debugLog(`${this.constructor.name}: ${error instanceof Error ? error.message : String(error)}`);
   }
 
+  /**
+   * The state a handler's exception ends in; none keeps the state the handler left. A
+   * container whose handler throws on an unreadable answer names its failure state here,
+   * so the screen shows the failure instead of loading for ever.
+   */
+  protected failureState(_error: unknown): State | undefined {
+    return undefined;
+  }
+
   protected emit(state: State): void {
     if (this._closed) return;
     if (this._emitted && valueEquals(state, this._state)) return;
@@ -78,7 +87,11 @@ export abstract class Bloc<Event, State> {
             this.emit(state);
           }
         } catch (error) {
-          if (!this._closed) this.onError(error);
+          if (!this._closed) {
+            this.onError(error);
+            const failed = this.failureState(error);
+            if (failed !== undefined) this.emit(failed);
+          }
         }
       }
     } finally {

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../core/bloc/Bloc';
 import { Equatable } from '../../../core/bloc/equality';
+import { convertErrorText } from '../../../core/graphql/ErrorTextConversion';
 import { DateTimeHelper } from '../../../core/helpers/DateTimeHelper';
 import { GetMealAndPackageStartDateProvider } from './GetMealAndPackageStartDateProvider';
 import { GetMealSelectionDate } from './GetMealSelectionDate';
@@ -44,6 +45,10 @@ export class StartDateBloc extends Bloc<StartDateEvent, StartDateState> {
     readonly provider: GetMealAndPackageStartDateProvider = new GetMealAndPackageStartDateProvider(),
   ) {
     super(new StartDateLoading());
+  }
+
+  protected override failureState(): StartDateState {
+    return new StartDateFailed(convertErrorText('SOME_ERROR'));
   }
 
   protected async *mapEventToState(event: StartDateEvent): AsyncGenerator<StartDateState> {

@@ -4,7 +4,6 @@ import {
   StartDateBloc,
   StartDateFailed,
   StartDateLoaded,
-  StartDateLoading,
 } from '../StartDateBloc';
 
 const server = testServerForFile();
@@ -40,11 +39,24 @@ describe('StartDateBloc', () => {
       'UNAUTHORIZED access',
     ],
     ['a null answer', { data: { getMealSelectionDate: null } }, StartDateFailed, ''],
+    // An unreadable answer ends in the failure state, not in loading.
     [
       'a missing text',
       { data: { getMealSelectionDate: { packageSelectionDate: '2025-05-07' } } },
-      StartDateLoading,
-      undefined,
+      StartDateFailed,
+      'having SOME ERROR',
+    ],
+    [
+      'a list for the object',
+      { data: { getMealSelectionDate: [dates] } },
+      StartDateFailed,
+      'having SOME ERROR',
+    ],
+    [
+      'a number for the text',
+      { data: { getMealSelectionDate: { mealSelectionDate: 5 } } },
+      StartDateFailed,
+      'having SOME ERROR',
     ],
   ])('%s', async (_name, body, kind, message) => {
     answer(body);
