@@ -12,6 +12,7 @@ import {
   openAtIntro,
   signUpFromIntro,
   startAppAndBrowser,
+  storedRecord,
   waitForCode,
 } from './support';
 
@@ -56,8 +57,10 @@ test('sign-in with a wrong, then the right password reaches the home screen', as
   await signIn(page, ` ${account.phone} `, ' right-pass ');
   await el(page, 'intro-screen').waitFor({ state: 'detached', timeout: 20000 });
   await el(page, 'home-tab').waitFor({ timeout: 20000 });
-  const record = await page.evaluate(() => localStorage.getItem('keyAuthenticatedUser'));
-  assert.ok(record && JSON.parse(JSON.parse(record)).user.phone === account.phone);
+  // The record stays in the tab beside the token, not in the lasting storage.
+  const { record, tabRecord } = await storedRecord(page);
+  assert.equal(record, null);
+  assert.ok(tabRecord && JSON.parse(tabRecord).user.phone === account.phone);
   assert.deepEqual(errors, []);
   await close();
 });

@@ -44,7 +44,11 @@ test('a session the restarted backend no longer knows ends on the intro screen, 
   assert.ok(await page.getByText(en.session.ended).isVisible());
   await el(page, 'intro-screen').waitFor();
   assert.equal(await page.locator('[data-testid="home-tab"]').count(), 0);
-  assert.deepEqual(await storedRecord(page), { record: JSON.stringify(''), token: null });
+  assert.deepEqual(await storedRecord(page), {
+    record: JSON.stringify(''),
+    tabRecord: '',
+    token: null,
+  });
 
   await el(page, 'session-ended-ok').click();
   await signInAsDemo(page);

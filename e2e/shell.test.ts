@@ -85,7 +85,11 @@ test('a stored session opens the home tabs; the side menu opens its pages; logou
   await el(page, 'logout-yes').click();
   await el(page, 'intro-screen').waitFor();
   assert.equal(await page.locator('[data-testid="edit-profile-screen"]').count(), 0);
-  assert.deepEqual(await storedRecord(page), { record: JSON.stringify(''), token: null });
+  assert.deepEqual(await storedRecord(page), {
+    record: JSON.stringify(''),
+    tabRecord: '',
+    token: null,
+  });
   assert.deepEqual(errors, []);
   await close();
 });

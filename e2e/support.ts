@@ -213,10 +213,13 @@ export function storedSession(backend: LocalBackend, customerId = 'cus-demo-sara
   return JSON.stringify(record);
 }
 
-/** What the tab keeps of a session: the stored record and the token. */
-export function storedRecord(page: Page): Promise<{ record: string | null; token: string | null }> {
+/** What the browser keeps of a session: the record in the tab beside the token, and the preferences key. */
+export function storedRecord(
+  page: Page,
+): Promise<{ record: string | null; tabRecord: string | null; token: string | null }> {
   return page.evaluate(() => ({
     record: localStorage.getItem('keyAuthenticatedUser'),
+    tabRecord: sessionStorage.getItem('session:keyAuthenticatedUser'),
     token: sessionStorage.getItem('secure:keyAuthenticatedUser'),
   }));
 }

@@ -11,6 +11,7 @@ import { clearRecordedAppEvents } from '../platform/appEvents.web';
 import { resetBiometricsForTests } from '../platform/biometrics.web';
 import { resetImagePickerForTests } from '../platform/imagePicker.web';
 import { preferences } from '../platform/preferences';
+import { clearRecordStoreForTests } from '../platform/recordStore.web';
 import { clearSecureStoreForTests } from '../platform/secureStore.web';
 import { authentication } from '../user/authentication/Authentication';
 import { AuthenticatedUser } from '../user/authentication/AuthenticatedUser';
@@ -102,6 +103,7 @@ export async function resetApp(url: string): Promise<void> {
   resetAttributionForTests();
   clearRecordedAppEvents();
   clearSecureStoreForTests();
+  clearRecordStoreForTests();
   dialog.closeAll();
   snackBar.clear();
   await preferences.clear();

@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
+import { recordStore } from '../../platform/recordStore';
 import { secureStore } from '../../platform/secureStore';
 import { AuthenticatedUser } from './AuthenticatedUser';
 
@@ -40,7 +41,7 @@ export class Authentication {
 
   async init(): Promise<void> {
     try {
-      const text = await preferences.getString(this.storageKey);
+      const text = await recordStore.get(this.storageKey);
       if (!text) return;
       const json: unknown = JSON.parse(text);
       if (!json || typeof json !== 'object' || Array.isArray(json)) return;
@@ -55,7 +56,7 @@ export class Authentication {
       if (jsonToken !== undefined) {
         // An older record kept the token in plain preferences: move it to the secure store.
         if (!secureToken) await secureStore.set(this.storageKey, jsonToken);
-        await preferences.setString(this.storageKey, JSON.stringify({ ...stored, token: null }));
+        await recordStore.set(this.storageKey, JSON.stringify({ ...stored, token: null }));
       }
     } catch (error) {
       // An unreadable record counts as nobody signed in.
@@ -68,9 +69,7 @@ export class Authentication {
     this.authenticatedUser = record;
     this.locked = false;
     const json = { ...record.toJson(), token: null };
-    const writes: Promise<unknown>[] = [
-      preferences.setString(this.storageKey, JSON.stringify(json)),
-    ];
+    const writes: Promise<unknown>[] = [recordStore.set(this.storageKey, JSON.stringify(json))];
     if (record.token) writes.push(secureStore.set(this.storageKey, record.token));
     else writes.push(secureStore.remove(this.storageKey));
     void Promise.all(writes).catch((e: unknown) =>
@@ -104,6 +103,7 @@ export class Authentication {
     };
     await step(() => preferences.clear());
     await step(() => preferences.setString(this.storageKey, ''));
+    await step(() => recordStore.set(this.storageKey, ''));
     await step(() => secureStore.remove(this.storageKey));
     for (const listener of [...this.endListeners]) listener();
     if (failures.length > 0) {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GraphQLService } from '../../../core/graphql/GraphQLService';
 import { preferences } from '../../../platform/preferences';
+import { clearRecordStoreForTests, recordStore } from '../../../platform/recordStore.web';
 import { secureStore } from '../../../platform/secureStore';
 import { authentication } from '../Authentication';
 import { AuthenticatedUser } from '../AuthenticatedUser';
@@ -19,6 +20,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   await AsyncStorage.clear();
   await secureStore.remove(KEY);
+  clearRecordStoreForTests();
   authentication.authenticatedUser = undefined;
 });
 
@@ -32,8 +34,10 @@ describe('Authentication', () => {
       }),
     );
     await flush();
-    const stored = JSON.parse((await preferences.getString(KEY)) as string);
+    // On the web the record lives beside the token, in the tab's own storage.
+    const stored = JSON.parse((await recordStore.get(KEY)) as string);
     expect(stored.token).toBeNull();
+    expect(await preferences.getString(KEY)).toBeUndefined();
     expect(stored.user._id).toBe('u1');
     expect(await secureStore.get(KEY)).toBe('tok');
 
@@ -75,7 +79,9 @@ describe('Authentication', () => {
     await authentication.init();
     expect(authentication.authenticatedUser?.token).toBe('old');
     expect(await secureStore.get(KEY)).toBe('old');
-    expect(JSON.parse((await preferences.getString(KEY)) as string).token).toBeNull();
+    expect(JSON.parse((await recordStore.get(KEY)) as string).token).toBeNull();
+    // An older build's record in the preferences store moves to the tab's storage.
+    expect(await preferences.getString(KEY)).toBe('');
   });
 });
 
@@ -93,6 +99,7 @@ describe('sign-out', () => {
     expect(await preferences.getString('keyLanguage')).toBeUndefined();
     expect(await preferences.getBool('biometric_status')).toBeUndefined();
     expect(await preferences.getString(KEY)).toBe('');
+    expect(await recordStore.get(KEY)).toBe('');
     expect(await secureStore.get(KEY)).toBeUndefined();
   });
 
