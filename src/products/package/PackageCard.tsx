@@ -67,7 +67,7 @@ export function PackageCard({
   };
   return (
     <Pressable
-      style={[styles.card, { height: height / 2.5 }]}
+      style={[styles.card, { maxHeight: height / 2.5 }]}
       onPress={onTap}
       testID={`package-card-${pkg.id ?? ''}`}
     >
@@ -83,7 +83,7 @@ export function PackageCard({
 PackageCard.packageID = '';
 
 const styles = StyleSheet.create({
-  card: { width: '100%', justifyContent: 'flex-end' },
+  card: { flex: 1, width: '100%', justifyContent: 'flex-end' },
   imageBox: {
     position: 'absolute',
     top: 0,
