@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { translation } from '../../../core/translation/Translation';
 import { appValues } from '../../../main/appValues';
@@ -137,7 +137,7 @@ describe('checkout summary and promo code', () => {
     close.mockRestore();
   });
 
-  it('reports the initiated checkout at opening with 0, and after a language switch with the plan price', async () => {
+  it('reports the initiated checkout at opening with 0, then with the plan price after a language or keyboard change', async () => {
     await openCheckout();
     await waitFor(() => expect(appValues.facebookAppEvents).toBeDefined());
     const checkouts = () =>
@@ -148,6 +148,9 @@ describe('checkout summary and promo code', () => {
     expect(recordedAttributionEvents.filter((e) => e === 'ev-checkout')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('language-button')));
     await waitFor(() => expect(checkouts()).toEqual([0, 45]));
+    // The promo field's keyboard opening counts as a change of the screen metrics.
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    await waitFor(() => expect(checkouts()).toEqual([0, 45, 45]));
   });
 
   it('"apply" with an empty field sends nothing', async () => {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BackArrowIcon } from '../../../core/assets/images/BackArrowIcon';
 import { useBloc, useBlocState } from '../../../core/bloc/BlocProvider';
@@ -87,10 +87,22 @@ export function Checkout({ fromHomeTab }: CheckoutProps) {
   useEffect(() => {
     priceRef.current = planPrice;
   });
+  // Reported again whenever the language or the screen metrics change, the keyboard included.
+  const { width, height } = useWindowDimensions();
+  const [keyboardChanges, setKeyboardChanges] = useState(0);
+  useEffect(() => {
+    const changed = () => setKeyboardChanges((n) => n + 1);
+    const shown = Keyboard.addListener('keyboardDidShow', changed);
+    const hidden = Keyboard.addListener('keyboardDidHide', changed);
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
   useEffect(() => {
     trackAttributionEvent(Util.buildInitiateCheckoutEvent());
     logInitiateCheckoutEvent(priceRef.current);
-  }, [language]);
+  }, [language, width, height, keyboardChanges]);
 
   return (
     <Screen

@@ -1,10 +1,5 @@
 import { testServerForFile } from '../../../../test-utils/gateway';
-import {
-  FetchStartDate,
-  StartDateBloc,
-  StartDateFailed,
-  StartDateLoaded,
-} from '../StartDateBloc';
+import { FetchStartDate, StartDateBloc, StartDateFailed, StartDateLoaded } from '../StartDateBloc';
 
 const server = testServerForFile();
 
