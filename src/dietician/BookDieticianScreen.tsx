@@ -31,6 +31,9 @@ export interface BookDieticianScreenProps {
   appointmentId?: string;
 }
 
+/** About the height of a contracted sheet with its button. */
+const SHEET_ROOM = 480;
+
 /** Bookable days run from tomorrow to this many days ahead. */
 const LAST_DAY = 60;
 
@@ -153,6 +156,8 @@ export function BookDieticianScreen(props: BookDieticianScreenProps) {
           />
         </View>
         <View style={styles.gap} />
+        {/* Room to scroll the calendar's last weeks up above an open sheet. */}
+        {sheet ? <View style={{ height: SHEET_ROOM }} /> : null}
       </ScrollView>
       {sheet ? (
         <BottomSheetWidget

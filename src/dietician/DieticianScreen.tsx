@@ -47,9 +47,11 @@ export function DieticianScreen(_props: DieticianScreenProps) {
   const [appointmentsBloc] = useState(() => new GetAllCustomerAppointmentsBloc());
   useEffect(() => {
     dieticianBloc.add(new FetchDietician());
+  }, [dieticianBloc]);
+  useEffect(() => {
     appointmentsBloc.add(new FetchAllCustomerAppointments());
     return () => void appointmentsBloc.close();
-  }, [dieticianBloc, appointmentsBloc]);
+  }, [appointmentsBloc]);
   const appointments = useBlocBuilder(appointmentsBloc);
 
   let area: React.ReactNode = null;

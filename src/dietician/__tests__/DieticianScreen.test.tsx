@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
 import { HomeTab } from '../../products/components/home_tab/HomeTab';
