@@ -139,6 +139,7 @@ export function BookDieticianScreen(props: BookDieticianScreenProps) {
             onDayPressed={onDayPressed}
             showHeaderArrows
             hideOtherMonthDays
+            circularDays
             height={height / 2}
             dayGridScrollPhysics="never"
             selectedDayButtonColor={AppColors.actionYellow}

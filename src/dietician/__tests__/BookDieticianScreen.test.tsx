@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { snackBar } from '../../core/components/snackBar';
 import { translation } from '../../core/translation/Translation';
@@ -120,6 +121,18 @@ describe('the calendar start', () => {
     await tapDay(m, d);
     expect(sentVariables('getAvailableSlot')).toEqual(date ? [{ dietitianId: 'dt-1', date }] : []);
     expect(screen.queryByTestId('slot-sheet') !== null).toBe(date !== undefined);
+  });
+
+  it('draws the highlight as a yellow circle on the first bookable day; a tap on a day off moves it', async () => {
+    answerSlots();
+    await openCalendar();
+    const look = (m: number, d: number) =>
+      StyleSheet.flatten(screen.getByTestId(`book-calendar-day-${key(m, d)}`).props.style);
+    expect(look(1, 6)).toMatchObject({ backgroundColor: '#DBDC00', borderRadius: 999 });
+    await tapDay(1, 7);
+    expect(look(1, 7).backgroundColor).toBe('#DBDC00');
+    expect(look(1, 6).backgroundColor).not.toBe('#DBDC00');
+    expect(requestsOf('getAvailableSlot')).toHaveLength(0);
   });
 
   it('never lets the 60th day be tapped into a request when the dietitian is off that day', async () => {

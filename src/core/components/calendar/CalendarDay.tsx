@@ -21,6 +21,7 @@ export interface CalendarDayProps<T> {
   markedIconBuilder?: (event: T) => ReactNode;
   markedDateMoreShowTotal?: boolean;
   markedDateMoreCustomTextStyle?: TextStyle;
+  circular?: boolean;
   onPress: (date: Date) => void;
   onLongPress: (date: Date) => void;
   testID: string;
@@ -38,6 +39,7 @@ export function CalendarDay<T>({
   markedIconBuilder,
   markedDateMoreShowTotal,
   markedDateMoreCustomTextStyle,
+  circular,
   onPress,
   onLongPress,
   testID,
@@ -50,6 +52,7 @@ export function CalendarDay<T>({
       onLongPress={() => onLongPress(date)}
       style={[
         styles.button,
+        circular && styles.circle,
         { margin: dayPadding, padding: dayPadding, backgroundColor: buttonColor },
       ]}
     >
@@ -112,6 +115,7 @@ function MarkedLayer<T>({
 
 const styles = StyleSheet.create({
   button: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  circle: { borderRadius: 999 },
   numberRow: { flex: 1, flexDirection: 'row' },
   number: { textAlign: 'center' },
   icon: {

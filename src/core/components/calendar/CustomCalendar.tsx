@@ -75,6 +75,8 @@ export interface CustomCalendarProps<T = CalendarEvent> {
   markedDateCustomTextStyle?: TextStyle;
   markedDateMoreShowTotal?: boolean;
   markedDateMoreCustomTextStyle?: TextStyle;
+  /** Day buttons drawn as circles rather than rounded squares. */
+  circularDays?: boolean;
   /** Prefix of the test ids of the header, the pages and the day cells. */
   testID?: string;
 }
@@ -347,6 +349,7 @@ function DayGrid<T>(props: DayGridProps<T>) {
               markedIconBuilder={props.markedIconBuilder}
               markedDateMoreShowTotal={props.markedDateMoreShowTotal}
               markedDateMoreCustomTextStyle={props.markedDateMoreCustomTextStyle}
+              circular={props.circularDays}
               onPress={props.onDay}
               onLongPress={props.onLong}
               testID={`${testID}-day-${key}`}
