@@ -14,7 +14,10 @@ import { customerGetAllDietitiansDocument as customerGetAllDietitians } from '..
 import { checkDietitianPaymentStatusDocument as checkDietitianPaymentStatus } from '../src/dietician/payment/schema';
 import { getAvailableSlotDocument as getAvailableSlot } from '../src/dietician/slots/schema';
 import { getAWSBaseUrlDocument as getAWSBaseUrl } from '../src/core/provider/schema';
-import { getUserReferralBalanceDocument as getUserReferralBalance } from '../src/offers/schema';
+import {
+  appGetOffersDocument as appGetOffers,
+  getUserReferralBalanceDocument as getUserReferralBalance,
+} from '../src/offers/schema';
 import { getAppConfigurationsDocument as getAppConfigurations } from '../src/core/update_checker/schema';
 import {
   sendOTPByEmailDocument as sendOTPByEmail,
@@ -168,9 +171,6 @@ mutation rateCustomerMenu(
 `;
 
 export const getLastReportGeneratedDate = '  query{\n  getLastReportGeneratedDate\n}\n  ';
-
-export const appGetOffers =
-  '  query{\n  appGetOffers{\n    _id\n    image\n    startDate\n    endDate\n    active\n    promoCode{\n      titleEn\n      titleAr\n      promoCode\n    }\n  }\n}\n  ';
 
 /** Every document by a descriptive name: 61 forms over the operations the app sends. */
 export const documents: Record<string, string> = {

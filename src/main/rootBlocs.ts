@@ -2,6 +2,8 @@ import type { BlocRegistration } from '../core/bloc/BlocProvider';
 import { provide } from '../core/bloc/BlocProvider';
 import { CheckNetwork, NetworkBloc } from '../core/network/NetworkBloc';
 import { NotificationBloc } from '../notification/NotificationBloc';
+import { AppReferralEarningsBloc } from '../offers/AppReferralEarningsBloc';
+import { GetOffersBloc } from '../offers/GetOffersBloc';
 import { TranslationBloc } from '../core/translation/TranslationBloc';
 import { OrderHistoryBloc } from '../drawer_screens/orderHistory/bloc/OrderHistoryBloc';
 import { DieticianBloc } from '../dietician/list/DieticianBloc';
@@ -96,6 +98,8 @@ export function rootBlocs(): BlocRegistration[] {
     provide(MealoraAppInitialUpdateBloc, () => new MealoraAppInitialUpdateBloc()),
     provide(NotificationBloc, () => new NotificationBloc()),
     provide(DieticianBloc, () => new DieticianBloc()),
+    provide(AppReferralEarningsBloc, () => new AppReferralEarningsBloc()),
+    provide(GetOffersBloc, () => new GetOffersBloc()),
     provide(OrderHistoryBloc, () => new OrderHistoryBloc()),
     provide(MenuItemBloc, () => new MenuItemBloc()),
   ];
