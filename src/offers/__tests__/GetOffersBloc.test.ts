@@ -48,16 +48,14 @@ describe('GetOffersBloc', () => {
       new GetOffersLoaded(
         new OfferModel({
           appGetOffers: [
-            new AppGetOffer({
-              ...offer('o1', undefined),
-              id: 'o1',
+            AppGetOffer.fromJson(offer('o1', undefined)).copyWith({
               promoCode: new PromoCode({
                 titleEn: 'Welcome',
                 titleAr: 'أهلا',
                 promoCode: 'WELCOME10',
               }),
             }),
-            new AppGetOffer({ ...offer('o2', undefined, false), id: 'o2' }),
+            AppGetOffer.fromJson(offer('o2', undefined, false)),
           ],
         }),
       ),
