@@ -5,9 +5,9 @@ import { el, newPage, startAppAndBrowser } from './support';
 
 const app = startAppAndBrowser();
 
-for (const [language, first, regular] of [
-  ['en', 'Inter_400Regular.latin', 'MainFont'],
-  ['ar', 'Cairo_400Regular.arabic', 'Madani'],
+for (const [language, first] of [
+  ['en', 'Inter_400Regular.latin'],
+  ['ar', 'Cairo_400Regular.arabic'],
 ] as const) {
   test(`${language}: the first screen waits for its regular face only; the other faces follow as woff2`, async () => {
     const { page, errors, close } = await newPage(app.browser);
@@ -27,7 +27,16 @@ for (const [language, first, regular] of [
     await page.goto(app.backend.url);
     await el(page, 'splash-screen').waitFor({ timeout: 20000 });
     assert.ok(fonts[0]?.includes(first), `first font: ${fonts[0]}`);
-    assert.ok(await page.evaluate((f) => document.fonts.check(`16px ${f}`), regular));
+    // Every family draws from a loaded face by then: its own, or the first one standing in.
+    assert.deepEqual(
+      await page.evaluate(() =>
+        ['MainFont', 'MainFont-Bold', 'Madani', 'Madani-Bold'].filter(
+          (family) =>
+            ![...document.fonts].some((f) => f.family === family && f.status === 'loaded'),
+        ),
+      ),
+      [],
+    );
 
     // Every face arrives; the bold ones as their own files, in place of the regular stand-in.
     await page.waitForFunction(

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { debugLog } from '../../platform/log';
+import { afterNextPaint } from '../util/afterNextPaint';
 import cairoBold from '../assets/fonts/web/Cairo_700Bold.arabic.woff2';
 import cairoRegular from '../assets/fonts/web/Cairo_400Regular.arabic.woff2';
 import interBold from '../assets/fonts/web/Inter_700Bold.latin.woff2';
@@ -25,9 +26,12 @@ async function addFace(family: FontFamilyName, weight: '400' | '700'): Promise<v
   document.fonts.add(face);
 }
 
-async function addLater(family: FontFamilyName, standIn?: FontFace): Promise<void> {
+const BOLD = new Set<FontFamilyName>([FontFamily.mainBold, FontFamily.madaniBold]);
+
+/** Adds a family's own face, then drops the stand-in that drew it meanwhile. */
+async function replaceStandIn(family: FontFamilyName, standIn?: FontFace): Promise<void> {
   try {
-    await addFace(family, '700');
+    await addFace(family, BOLD.has(family) ? '700' : '400');
     if (standIn) document.fonts.delete(standIn);
   } catch (e) {
     debugLog(`fonts: ${family}: ${e}`);
@@ -36,30 +40,32 @@ async function addLater(family: FontFamilyName, standIn?: FontFace): Promise<voi
 
 /**
  * The first screen waits for the current language's regular face only; its bold face and the
- * other language's fonts follow without holding anything. Until its own file arrives, bold text
- * is drawn from the regular face (thickened by the browser) rather than in a stranger font.
- * Never rejects: a failure leaves text in the browser's font.
+ * other language's fonts follow without holding anything. Until its own file arrives, each of
+ * them is drawn from that first face (bold text thickened by the browser) rather than in the
+ * browser's default font. Never rejects: a failure leaves text in the browser's font.
  */
 export async function loadAppFonts(rtl: boolean): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
-  const [regular, bold, otherRegular, otherBold] = rtl
+  const [first, ...rest] = rtl
     ? [FontFamily.madani, FontFamily.madaniBold, FontFamily.main, FontFamily.mainBold]
     : [FontFamily.main, FontFamily.mainBold, FontFamily.madani, FontFamily.madaniBold];
+  const standIns = new Map<FontFamilyName, FontFace>();
   try {
-    await addFace(regular, '400');
+    await addFace(first, '400');
+    // The same file as the first face: it comes from the browser's cache.
+    await Promise.all(
+      rest.map(async (family) => {
+        const standIn = new FontFace(family, source(first), { weight: '400', display: 'swap' });
+        await standIn.load();
+        document.fonts.add(standIn);
+        standIns.set(family, standIn);
+      }),
+    );
   } catch (e) {
-    debugLog(`fonts: ${regular}: ${e}`);
-    return;
+    debugLog(`fonts: ${first}: ${e}`);
   }
-  const standIn = new FontFace(bold, source(regular), { weight: '400', display: 'swap' });
-  try {
-    // The same file as the regular face: it comes from the browser's cache.
-    await standIn.load();
-    document.fonts.add(standIn);
-  } catch (e) {
-    debugLog(`fonts: ${bold}: ${e}`);
-  }
-  void addLater(bold, standIn);
-  void addFace(otherRegular, '400').catch((e: unknown) => debugLog(`fonts: ${otherRegular}: ${e}`));
-  void addLater(otherBold);
+  // After the first screen is painted, so that they do not hold its frame.
+  afterNextPaint(() => {
+    for (const family of rest) void replaceStandIn(family, standIns.get(family));
+  });
 }
