@@ -36,12 +36,13 @@ export interface MenuappBarProps {
 }
 
 /** The menu of one package day, or a package's menu in preview (the day menu comes later). */
-export function MenuappBar({ subscribedPackageId, isPackagePreview }: MenuappBarProps) {
+export function MenuappBar({ date, subscribedPackageId, isPackagePreview }: MenuappBarProps) {
   return (
     <Screen appBar={<AppBar />}>
       <View style={styles.body} testID={isPackagePreview ? 'menu-preview' : 'menu-day'}>
         <AppText style={styles.title}>{translation.of('menu')}</AppText>
         <AppText testID="menu-package-id">{subscribedPackageId}</AppText>
+        <AppText testID="menu-day-text">{date}</AppText>
       </View>
     </Screen>
   );

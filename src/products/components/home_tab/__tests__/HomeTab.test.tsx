@@ -49,6 +49,9 @@ describe('HomeTab', () => {
     ['an unknown tab', 7, null, 'home-unknown-tab'],
   ])('tab table: %s', async (_name, tab, runningPackages, testID) => {
     backend.answers.getCustomerProfile = sampleProfile({ runningPackages });
+    // The menu calendar loads its package and the meal categories.
+    backend.answers.getSubscribedPackageInfo = null;
+    backend.answers.customergetAllCategories = [];
     await openHome(tab);
     expect(await screen.findByTestId(testID)).toBeTruthy();
     expect(marked()).toEqual(tab <= 2 ? [tab] : []);
