@@ -78,8 +78,18 @@ export interface ServerSettings {
   /** Days from today on which meals may still be chosen, and a new package may start. */
   mealSelectionLeadDays: number;
   packageStartLeadDays: number;
-  /** The kitchen's report covers the days up to today plus this many. */
+  /** The kitchen's report covers the days up to today plus this many (one more after the cut-off). */
   reportLeadDays: number;
+  /** From this hour ("HH:mm", service time) the kitchen's report covers one day more. */
+  reportCutoffHour: string;
+  /** From this hour ("HH:mm", service time) today's meals count as delivered. */
+  deliveryHour: string;
+  /**
+   * The service's time zone: today, day keys and the day dates it answers follow it, never the
+   * machine's zone. Kuwait keeps UTC+3 all year, so a fixed offset is the whole rule.
+   */
+  serviceTimeZone: string;
+  serviceUtcOffsetMinutes: number;
   currency: string;
   scrypt: { N: number; r: number; p: number; keyLength: number };
   /** Opening hours of the dietitians' shifts, by the shift names the seed uses. */
@@ -137,6 +147,10 @@ export const settings: ServerSettings = {
   mealSelectionLeadDays: 2,
   packageStartLeadDays: 2,
   reportLeadDays: 1,
+  reportCutoffHour: '20:00',
+  deliveryHour: '14:00',
+  serviceTimeZone: 'Asia/Kuwait',
+  serviceUtcOffsetMinutes: 180,
   currency: 'KWD',
   scrypt: { N: 16384, r: 8, p: 1, keyLength: 64 },
   shiftHours: {

@@ -217,6 +217,8 @@ export interface SeedCustomer {
     /** Days up to this offset from today get the first meals of each category. */
     chooseUntilOffsetDays: number;
     pausedOffsetDays: number[];
+    /** Past days the kitchen recorded as not delivered. */
+    notDeliveredOffsetDays?: number[];
   }[];
   healthInfo: SeedHealthInfo[];
 }

@@ -5,6 +5,7 @@ import {
   dayKey,
   daysBetween,
   hhmmOf,
+  minuteOfDay,
   minutesOf,
   weekDayOf,
   type WeekDay,
@@ -109,6 +110,17 @@ export interface DayRecord {
   selections: DaySelection[];
   lastModifiedBy: string;
   lastModifiedAt: number;
+  /** Recorded by the kitchen as not delivered (a past day, or today after the delivery hour). */
+  notDelivered?: boolean;
+}
+
+/** What the day views and the order history say of a day at the store's clock. */
+export interface DayState {
+  /** Absent (null) for today until the delivery hour. */
+  isDelivered: boolean | null;
+  isReportGenerated: boolean;
+  /** Paused for everybody. */
+  isHoliday: boolean;
 }
 
 export type PaymentState = 'PENDING' | 'PAID' | 'DECLINED';
@@ -426,6 +438,10 @@ export class Store {
       for (const offset of s.pausedOffsetDays) {
         const day = sub.days.find((d) => d.day === addDays(today, offset));
         if (day) day.paused = true;
+      }
+      for (const offset of s.notDeliveredOffsetDays ?? []) {
+        const day = sub.days.find((d) => d.day === addDays(today, offset));
+        if (day) day.notDelivered = true;
       }
       this.rebalance(sub);
     }
@@ -809,8 +825,32 @@ export class Store {
     }
   }
 
+  /** The last day of the kitchen's report: one day later once the clock passes the cut-off. */
+  lastReportDate(): string {
+    const pastCutoff = minuteOfDay(this.now()) >= minutesOf(settings.reportCutoffHour);
+    return addDays(this.today(), settings.reportLeadDays + (pastCutoff ? 1 : 0));
+  }
+
+  /** The first day whose meals may still be chosen: the day after the report's last day. */
   mealSelectionDate(): string {
-    return addDays(this.today(), settings.mealSelectionLeadDays);
+    const afterReport = addDays(this.lastReportDate(), 1);
+    const earliest = addDays(this.today(), settings.mealSelectionLeadDays);
+    return afterReport > earliest ? afterReport : earliest;
+  }
+
+  /** The one rule for a day's delivery and report flags; a paused day is never delivered. */
+  dayState(day: DayRecord): DayState {
+    const today = this.today();
+    let isDelivered: boolean | null;
+    if (day.paused || day.day > today) isDelivered = false;
+    else if (day.day < today) isDelivered = !day.notDelivered;
+    else if (minuteOfDay(this.now()) < minutesOf(settings.deliveryHour)) isDelivered = null;
+    else isDelivered = !day.notDelivered;
+    return {
+      isDelivered,
+      isReportGenerated: day.day <= this.lastReportDate(),
+      isHoliday: day.universalPaused,
+    };
   }
 
   // ------------------------------------------------------------ payments

@@ -2,8 +2,7 @@
  * Turns store records into the objects the schema answers. Nested lists that cost
  * work are functions: the GraphQL executor calls them only when they are selected.
  */
-import { settings } from './config';
-import { addDays, epochText, parseAppDate, WEEK_DAYS, type WeekDay } from './lib/dates';
+import { epochText, parseAppDate, WEEK_DAYS, type WeekDay } from './lib/dates';
 import type {
   SeedCategory,
   SeedDietitian,
@@ -208,17 +207,14 @@ function mealsCountView(store: Store, choice: SeedMealChoice): View[] {
 }
 
 function dayView(store: Store, day: DayRecord): View {
-  const today = store.today();
-  const reportUntil = addDays(today, settings.reportLeadDays);
-  // A day is delivered once it is over; today's delivery is not confirmed yet.
-  const delivered = day.day < today ? !day.paused : day.day === today ? null : false;
+  const state = store.dayState(day);
   return {
     _id: day.id,
     date: epochText(day.day),
     is_paused: day.paused,
     is_universal_paused: day.universalPaused,
-    is_report_generated: day.day <= reportUntil,
-    is_delivered: delivered,
+    is_report_generated: state.isReportGenerated,
+    is_delivered: state.isDelivered,
     menu_category: () =>
       day.selections.map((s) => ({
         category: categoryView(store.categories.get(s.categoryId)),

@@ -1,7 +1,10 @@
+import { settings } from '../config';
+
 /**
- * Days are handled as local "yyyy-MM-dd" keys. The app sends dates in several forms
- * (month first, year first, with a time of day); the answers carry days as epoch
- * milliseconds of local noon, so a device a few hours off still reads the same day.
+ * Days are handled as "yyyy-MM-dd" keys of the service's time zone, whatever the machine's
+ * zone. The app sends dates in several forms (month first, year first, with a time of day);
+ * the answers carry days as epoch milliseconds of the day's noon in the service's zone, so a
+ * device a few hours off still reads the same day.
  */
 
 export const WEEK_DAYS = [
@@ -20,17 +23,29 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-function keyOf(year: number, month: number, day: number): string | undefined {
-  const d = new Date(year, month - 1, day);
-  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) {
-    return undefined;
-  }
-  return `${year}-${pad(month)}-${pad(day)}`;
+const DAY_MS = 86_400_000;
+const offsetMs = () => settings.serviceUtcOffsetMinutes * 60_000;
+
+function keyOfUtc(d: Date): string {
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
+function keyOf(year: number, month: number, day: number): string | undefined {
+  const d = new Date(Date.UTC(year, month - 1, day));
+  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) {
+    return undefined;
+  }
+  return keyOfUtc(d);
+}
+
+/** The service day of an instant. */
 export function dayKey(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return keyOfUtc(new Date(ms + offsetMs()));
+}
+
+/** Minutes since the service day's midnight of an instant. */
+export function minuteOfDay(ms: number): number {
+  return Math.floor(((((ms + offsetMs()) % DAY_MS) + DAY_MS) % DAY_MS) / 60_000);
 }
 
 function partsOf(key: string): [number, number, number] {
@@ -40,18 +55,18 @@ function partsOf(key: string): [number, number, number] {
 
 export function addDays(key: string, days: number): string {
   const [y, m, d] = partsOf(key);
-  return dayKey(new Date(y, m - 1, d + days, 12).getTime());
+  return keyOfUtc(new Date(Date.UTC(y, m - 1, d + days)));
 }
 
 export function weekDayOf(key: string): WeekDay {
   const [y, m, d] = partsOf(key);
-  return WEEK_DAYS[new Date(y, m - 1, d, 12).getDay()];
+  return WEEK_DAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()];
 }
 
-/** Local noon of the day, as the epoch-millisecond text the app reads. */
+/** Noon of the day in the service's zone, as the epoch-millisecond text the app reads. */
 export function epochText(key: string): string {
   const [y, m, d] = partsOf(key);
-  return String(new Date(y, m - 1, d, 12).getTime());
+  return String(Date.UTC(y, m - 1, d, 12) - offsetMs());
 }
 
 /** Month first, no leading zeros: the form of the kitchen report date. */

@@ -1,13 +1,5 @@
-import { settings } from '../config';
 import { me, type Context } from '../context';
-import {
-  addDays,
-  monthFirstText,
-  parseAppDate,
-  weekDayOf,
-  WEEK_DAYS,
-  type WeekDay,
-} from '../lib/dates';
+import { monthFirstText, parseAppDate, weekDayOf, WEEK_DAYS, type WeekDay } from '../lib/dates';
 import { fail } from '../lib/errors';
 import { checkTexts } from '../lib/texts';
 import type { DaySelection } from '../store';
@@ -70,7 +62,7 @@ export const dayQueries = {
 
   getLastReportGeneratedDate(_: unknown, __: unknown, ctx: Context) {
     me(ctx);
-    return monthFirstText(addDays(ctx.store.today(), settings.reportLeadDays));
+    return monthFirstText(ctx.store.lastReportDate());
   },
 };
 

@@ -35,14 +35,15 @@ export const recordQueries = {
       .filter(({ day }) => day.day <= today)
       .sort((a, b) => (a.day.day < b.day.day ? 1 : -1));
     return days.map(({ sub, day }) => {
+      const state = store.dayState(day);
       const ratings = store.reviews.filter((r) => r.subscriptionId === sub.id && r.day === day.day);
       return {
         _id: day.id,
         date: epochText(day.day),
         is_paused: day.paused,
-        is_delivered: day.day < today && !day.paused,
-        is_report_generated: true,
-        is_holiday: false,
+        is_delivered: state.isDelivered,
+        is_report_generated: state.isReportGenerated,
+        is_holiday: state.isHoliday,
         rating: ratings.length
           ? Math.round(ratings.reduce((s, r) => s + r.rating, 0) / ratings.length)
           : null,
