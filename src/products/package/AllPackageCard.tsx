@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomFilledButton } from '../../core/components/CustomFilledButton';
 import { snackBar } from '../../core/components/snackBar';
-import { toDateTimeText } from '../../core/helpers/DateTimeHelper';
+import { addCalendarDays, startOfDay, toDateTimeText } from '../../core/helpers/DateTimeHelper';
 import { appNavigator } from '../../core/navigation/navigator';
 import { debugLog } from '../../platform/log';
 import { MenuappBar } from '../menu/MenuappBar';
@@ -21,10 +21,7 @@ export interface AllPackageCardProps {
 /** One package of the browse-only catalogue; a tap previews its menu. */
 export function AllPackageCard({ package: pkg, index }: AllPackageCardProps) {
   // The card's day: its creation, at local midnight.
-  const [day] = useState(() => {
-    const now = new Date();
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  });
+  const [day] = useState(() => startOfDay(new Date()));
   const onTap = () => {
     debugLog(`touched package IDDD__${pkg.id}`);
     AllPackageCard.packageID = pkg.id ?? '';
@@ -40,7 +37,7 @@ export function AllPackageCard({ package: pkg, index }: AllPackageCardProps) {
         isEditable: false,
         mealCounts: undefined,
         day,
-        packageEndDay: new Date(day.getFullYear(), day.getMonth(), day.getDate() + PREVIEW_DAYS),
+        packageEndDay: addCalendarDays(day, PREVIEW_DAYS),
         markedDays: undefined,
         packageStartDay: undefined,
         subscribedPackageId: AllPackageCard.packageID,

@@ -9,7 +9,12 @@ import { CustomLanguageButton } from '../../core/components/CustomLanguageButton
 import { Screen } from '../../core/components/Screen';
 import { CustomCalendar } from '../../core/components/calendar/CustomCalendar';
 import { CalendarEvent, MarkedDates } from '../../core/components/calendar/MarkedDates';
-import { DateTimeHelper, isoWeekday } from '../../core/helpers/DateTimeHelper';
+import {
+  addCalendarDays,
+  DateTimeHelper,
+  isoWeekday,
+  startOfDay,
+} from '../../core/helpers/DateTimeHelper';
 import type { WeekDays } from '../../core/helpers/WeekDays';
 import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
@@ -42,9 +47,6 @@ export function isPackageNotAvailableOnThisDay(day: Date, served: readonly numbe
   return !served.includes(isoWeekday(day));
 }
 
-const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-
 interface Setup {
   served: number[];
   markedDates: MarkedDates;
@@ -58,13 +60,13 @@ function setUp(
   availableDays: SelectStartDateScreenProps['availableDays'],
 ): Setup {
   // Today is read as each screen is made, so a screen opened after midnight counts from the new day.
-  const today = midnight(new Date());
-  const first = midnight(firstDate ?? today);
+  const today = startOfDay(new Date());
+  const first = startOfDay(firstDate ?? today);
   const served = DateTimeHelper.availabelWeekDaysInNumbers(availableDays);
   const markedDates = new MarkedDates();
   let preselected: Date | undefined;
   for (let i = 0; i < MARKED_DAYS; i++) {
-    const day = plusDays(first, i);
+    const day = addCalendarDays(first, i);
     if (isPackageNotAvailableOnThisDay(day, served))
       markedDates.add(day, new CalendarEvent(day, 'disabled'));
     else preselected ??= day;
@@ -74,7 +76,7 @@ function setUp(
     markedDates,
     preselected,
     earliest: preselected ?? first,
-    latest: plusDays(today, LATEST_DAYS),
+    latest: addCalendarDays(today, LATEST_DAYS),
   };
 }
 

@@ -15,6 +15,7 @@ import { InkButton } from '../../core/components/InkButton';
 import { LogoContainer } from '../../core/components/LogoContainer';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { Screen } from '../../core/components/Screen';
+import { startOfDay } from '../../core/helpers/DateTimeHelper';
 import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
@@ -79,11 +80,6 @@ function selectPlan(plan: AvailableChoices | undefined, planIndex: number): Sele
   };
 }
 
-function todayMidnight(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
 /** The second purchase step: one plan and one meal choice of the package. */
 export function SelectedPackageScreen({
   isUpcomingPackage,
@@ -96,7 +92,7 @@ export function SelectedPackageScreen({
   const [startDateBloc] = useState(() => new StartDateBloc());
   const state = useBlocState(packageBloc);
   const [selection, setSelection] = useState<Selection>(EMPTY);
-  const [now] = useState(todayMidnight);
+  const [now] = useState(() => startOfDay(new Date()));
   const firstStartDate = useRef<Date>(now);
   useLeaveWhenPackageWaiting(fromHomeTab);
 
