@@ -89,6 +89,7 @@ export function DieticianScreen(_props: DieticianScreenProps) {
 
 function DietitianArea({ bloc }: { bloc: DieticianBloc }) {
   const state = useBlocBuilder(bloc);
+  const [width, setWidth] = useState(0);
   if (state instanceof DieticianFailed) {
     return <Message text={state.message} testID="dietician-list-failed" />;
   }
@@ -105,10 +106,16 @@ function DietitianArea({ bloc }: { bloc: DieticianBloc }) {
     bookedFlags.push(d.isBooked === true);
   }
   const anyBooked = bookedFlags.some((b) => b);
+  // Two columns 22 apart once the grid's width is known.
+  const cell = width > 0 ? { width: (width - COLUMN_GAP) / 2 } : styles.firstCell;
   return (
-    <View style={styles.grid} testID="dietician-grid">
+    <View
+      style={styles.grid}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="dietician-grid"
+    >
       {dietitians.map((d, i) => (
-        <View key={d.id ?? i} style={styles.cell}>
+        <View key={d.id ?? i} style={[styles.cell, cell]}>
           <DietCard
             image={d.image}
             name={displayName(d)}
@@ -140,6 +147,8 @@ function Message({ text, testID }: { text: string; testID: string }) {
   );
 }
 
+const COLUMN_GAP = 22;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
@@ -148,9 +157,10 @@ const styles = StyleSheet.create({
   consultDietitian: { fontSize: 10, color: '#000000', fontWeight: '500' },
   experts: { fontSize: 16, color: '#000000', fontWeight: '500' },
   dietitians: { marginVertical: 8 },
-  // Two columns, 22 apart, 16 between rows, cells 0.7 as wide as high.
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
-  cell: { width: '47%', aspectRatio: 0.7 },
+  // 16 between rows, cells 0.7 as wide as high.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP, rowGap: 16 },
+  cell: { aspectRatio: 0.7 },
+  firstCell: { width: '45%' },
   center: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   message: { textAlign: 'center' },
 });
