@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startLocalBackend, type LocalBackend } from '../server';
+import { assertBuilt, DIST, el, launchBrowser, storedSession, watchErrors } from './support';
+
+// Wednesday 12 March 2025 in Kuwait (UTC+3); the backend's clock and the page's move together.
+const at = (hour: number, minute = 0) => Date.UTC(2025, 2, 12, hour - 3, minute);
+let clock = at(10);
+let backend: LocalBackend;
+let browser: Browser;
+
+before(async () => {
+  assertBuilt();
+  backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST, now: () => clock });
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+/** The demo customer's home screen at the shared clock, in the service's zone. */
+async function openHome(language?: string) {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    timezoneId: 'Asia/Kuwait',
+  });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.clock.setFixedTime(clock);
+  await page.goto(backend.url);
+  const session = storedSession(backend);
+  await page.evaluate(
+    ({ session, language }) => {
+      localStorage.clear();
+      localStorage.setItem('keyAuthenticatedUser', JSON.stringify(session));
+      if (language) localStorage.setItem('keyLanguage', JSON.stringify(language));
+    },
+    { session, language },
+  );
+  await page.reload();
+  await el(page, 'home-tab').waitFor({ timeout: 30000 });
+  return { page, errors, close: () => context.close() };
+}
+
+async function openCalendar(page: Page) {
+  await el(page, 'home-bottom-bar-1').click();
+  await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
+}
+
+const cell = (page: Page, day: number) =>
+  el(page, `menu-calendar-month-day-2025-03-${String(day).padStart(2, '0')}`);
+/** The title of the marker drawn in a day's cell, or none. */
+async function markerOf(page: Page, day: number): Promise<string | undefined> {
+  const icon = page.locator(
+    `[data-testid="menu-calendar-month-day-2025-03-${String(day).padStart(2, '0')}-icon"]:visible [data-testid^="marker-"]`,
+  );
+  if ((await icon.count()) === 0) return undefined;
+  return (await icon.first().getAttribute('data-testid'))?.slice('marker-'.length);
+}
+
+test('the menu tab marks the demo package’s days and leads to the day menu and the review', async () => {
+  clock = at(10);
+  const { page, errors, close } = await openHome();
+  await openCalendar(page);
+  const days = [9, 10, 11, 12, 13, 14, 16, 17, 18];
+  const shown = await Promise.all(days.map((d) => markerOf(page, d)));
+  assert.deepEqual(Object.fromEntries(days.map((d, i) => [d, shown[i]])), {
+    9: 'DELIVERED',
+    10: 'NOT DELIVERED',
+    11: 'STAR',
+    12: undefined,
+    13: 'DELIVERY',
+    14: 'DISABLED',
+    16: 'TICK',
+    17: 'CHOOSE',
+    18: 'PAUSE',
+  });
+  assert.match(await el(page, 'menu-calendar-package').innerText(), /\S/);
+
+  await cell(page, 16).click();
+  await el(page, 'menu-day').waitFor();
+  assert.equal(await el(page, 'menu-day-text').innerText(), '2025-03-16 00:00:00.000');
+
+  // The day menu took the home screen's place: a fresh start comes back to the calendar.
+  await page.reload();
+  await el(page, 'home-tab').waitFor({ timeout: 30000 });
+  await openCalendar(page);
+  await cell(page, 13).click();
+  await el(page, 'review-view').waitFor();
+  assert.equal(await el(page, 'review-day-text').innerText(), '2025-03-13 00:00:00.000');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('after the delivery hour a fresh calendar offers today for rating', async () => {
+  clock = at(14, 30);
+  const { page, errors, close } = await openHome();
+  await openCalendar(page);
+  assert.equal(await markerOf(page, 12), 'STAR');
+  await cell(page, 12).click();
+  await el(page, 'review-rate').waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+  clock = at(10);
+});
+
+test('the calendar in Arabic runs right to left with the month in English', async () => {
+  clock = at(10);
+  const { page, errors, close } = await openHome('ar');
+  await openCalendar(page);
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.match(await el(page, 'menu-calendar-month-title').innerText(), /^Mar\S* 2025$/);
+  assert.equal(await markerOf(page, 13), 'DELIVERY');
+  assert.match(await el(page, 'menu-calendar-month-day-2025-03-13-icon').innerText(), /التوصيل/);
+  assert.deepEqual(errors, []);
+  await close();
+});
