@@ -63,6 +63,14 @@ export const defaultAnswers = (): FieldAnswers => ({
   // The dietitian tab asks for both each time it shows.
   customerGetAllDietitians: { dietitians: [], totalCount: 0 },
   getCustomerSlotAppointmentsApp: { slotAppointments: [] },
+  // The checkout asks for the contact methods each time it opens.
+  getAllContactMethods: {
+    methods: [
+      { _id: 'cm-whatsapp', method: 'WhatsApp', methodAr: 'واتساب' },
+      { _id: 'cm-call', method: 'Phone call', methodAr: 'مكالمة هاتفية' },
+    ],
+    totalCount: 2,
+  },
 });
 
 /** The first root field the request's operation selects. */

@@ -137,20 +137,20 @@ describe('checkout summary and promo code', () => {
     close.mockRestore();
   });
 
-  it('reports the initiated checkout at opening with 0, then with the plan price after a language or keyboard change', async () => {
+  it('reports the initiated checkout once per opening, with the plan price, not again on a language switch', async () => {
     await openCheckout();
     await waitFor(() => expect(appValues.facebookAppEvents).toBeDefined());
     const checkouts = () =>
       recordedAppEvents
         .filter((e) => e.name === 'fb_mobile_initiated_checkout')
         .map((e) => e.valueToSum);
-    await waitFor(() => expect(checkouts()).toEqual([0]));
-    expect(recordedAttributionEvents.filter((e) => e === 'ev-checkout')).toHaveLength(1);
+    await waitFor(() => expect(checkouts()).toEqual([45]));
     await act(async () => fireEvent.press(screen.getByTestId('language-button')));
-    await waitFor(() => expect(checkouts()).toEqual([0, 45]));
-    // The promo field's keyboard opening counts as a change of the screen metrics.
+    await screen.findByTestId('package-view-card');
+    // Nor when the promo field's keyboard changes the screen metrics.
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
-    await waitFor(() => expect(checkouts()).toEqual([0, 45, 45]));
+    expect(checkouts()).toEqual([45]);
+    expect(recordedAttributionEvents.filter((e) => e === 'ev-checkout')).toHaveLength(1);
   });
 
   it('"apply" with an empty field sends nothing', async () => {

@@ -97,7 +97,7 @@ describe('SelectedPackageScreen', () => {
     ).toEqual(['plan-26', 'mc-26', '26', '42.125']);
   });
 
-  it('with a package running, submit goes to the checkout, which reads the choices, and leaves the start date', async () => {
+  it('with a package running, submit goes to the checkout, which reads the choices and shows no start date', async () => {
     await preferences.setString('packageStartDate', '3-7-2024');
     await preferences.setString('packageID', 'pkg-keto');
     await open(ketoPackage(), { isUpcomingPackage: true, fromHomeTab: false });
@@ -105,7 +105,8 @@ describe('SelectedPackageScreen', () => {
     await screen.findByTestId('package-view-card');
     expect(stack()).toEqual(['SelectedPackageScreen', 'CheckoutScreen']);
     await waitFor(() => expect(text('summary-package-price')).toBe('45.0 KWD'));
-    expect(text('summary-start-date')).toBe('7 MARCH 2024');
+    // The stored date belongs to an earlier purchase: the further package shows none.
+    expect(text('summary-start-date')).toBe('');
     expect(await preferences.getString('packageStartDate')).toBe('3-7-2024');
   });
 

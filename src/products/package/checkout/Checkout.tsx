@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackArrowIcon } from '../../../core/assets/images/BackArrowIcon';
 import { useBloc, useBlocState } from '../../../core/bloc/BlocProvider';
@@ -12,14 +12,27 @@ import { Screen } from '../../../core/components/Screen';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { AppColorCss } from '../../../core/theme/colors';
 import { translation } from '../../../core/translation/Translation';
-import { TranslationBloc } from '../../../core/translation/TranslationBloc';
 import { logInitiateCheckoutEvent } from '../../../core/util/appEventLogs';
 import { trackAttributionEvent, Util } from '../../../core/util/Util';
 import { debugLog } from '../../../platform/log';
 import { HandOffKeys, readHandOff, type HandOffKey } from '../handoffKeys';
 import { GetPackageById, GetPackageByIdLoaded, PackageByIdBloc } from '../PackageByIdBloc';
 import { useLeaveWhenPackageWaiting } from '../useLeaveWhenPackageWaiting';
+import { CustomFAB } from '../../../core/components/CustomFAB';
+import { Form, useFormKey } from '../../../core/components/Form';
+import {
+  AddressContainerBloc,
+  GetAddressList,
+} from '../../../settings/address/AddressContainerBloc';
+import { GetAllContactMethods, type Method } from '../../../settings/contact/GetAllContactMethods';
+import { GetContactMethodsRepository } from '../../../settings/contact/GetContactMethodsRepository';
+import { UserProfileRepository } from '../../../settings/profile/UserProfileRepository';
+import { GetProfileTile, ProfileTileBloc } from '../../../settings/profile_tile/ProfileTileBloc';
+import { CheckoutAddress } from './CheckoutAddress';
+import { ContactMethodField } from './ContactMethodField';
 import { PackageViewCard } from './PackageViewCard';
+import { PaymentTypeChoice, PAYMENT_TYPES } from './PaymentTypeChoice';
+import { useCheckoutSubmission } from './useCheckoutSubmission';
 import { promoValues } from './promoValues';
 
 export interface CheckoutProps {
@@ -69,40 +82,70 @@ export function useCheckoutValues(packageBloc: PackageByIdBloc): CheckoutValues 
   return values;
 }
 
-export function Checkout({ fromHomeTab }: CheckoutProps) {
-  const language = useBlocState(useBloc(TranslationBloc));
-  const [packageBloc] = useState(() => new PackageByIdBloc());
+/** The contact methods the customer may pick; empty until (and unless) they arrive. */
+function useContactMethods(): (Method | undefined)[] {
+  const [methods, setMethods] = useState<(Method | undefined)[]>([]);
+  useEffect(() => {
+    let live = true;
+    void new GetContactMethodsRepository().getContactMethods().then((answer) => {
+      if (!live || !answer.data) return;
+      try {
+        const list = GetAllContactMethods.fromJson(answer.data).methods;
+        if (list) setMethods(list);
+      } catch (e) {
+        debugLog(`GetContactMethods ${e instanceof Error ? e.message : String(e)}`);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return methods;
+}
+
+export function Checkout({ isRenewal, isUpcomingPackage, fromHomeTab }: CheckoutProps) {
   useEffect(() => {
     debugLog('checkout screen');
     // A new checkout never carries the verdict of an earlier one, whatever its package.
     promoValues.reset();
   }, []);
+  const methods = useContactMethods();
+  useLeaveWhenPackageWaiting(fromHomeTab);
+  const addressBloc = useBloc(AddressContainerBloc);
+  useEffect(() => {
+    addressBloc.add(new GetAddressList());
+  }, [addressBloc]);
+  const [packageBloc] = useState(() => new PackageByIdBloc());
   const packageState = useBlocState(packageBloc);
   const values = useCheckoutValues(packageBloc);
-  useLeaveWhenPackageWaiting(fromHomeTab);
+  const profileTile = useBloc(ProfileTileBloc);
+  useEffect(() => {
+    // The profile is read once more here; the name comes from the profile tile.
+    void new UserProfileRepository().getCustomerProfile();
+    profileTile.add(new GetProfileTile());
+  }, [profileTile]);
 
-  // The plan price of the moment: 0 until the stored price has been read.
-  const planPrice = values.planPrice;
-  const priceRef = useRef(planPrice);
+  // Once per opening, with the stored plan price once it has been read.
+  const priceRead = 'planPrice' in values;
+  const reported = useRef(false);
   useEffect(() => {
-    priceRef.current = planPrice;
-  });
-  // Reported again whenever the language or the screen metrics change, the keyboard included.
-  const { width, height } = useWindowDimensions();
-  const [keyboardChanges, setKeyboardChanges] = useState(0);
-  useEffect(() => {
-    const changed = () => setKeyboardChanges((n) => n + 1);
-    const shown = Keyboard.addListener('keyboardDidShow', changed);
-    const hidden = Keyboard.addListener('keyboardDidHide', changed);
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  useEffect(() => {
+    if (!priceRead || reported.current) return;
+    reported.current = true;
     trackAttributionEvent(Util.buildInitiateCheckoutEvent());
-    logInitiateCheckoutEvent(priceRef.current);
-  }, [language, width, height, keyboardChanges]);
+    logInitiateCheckoutEvent(values.planPrice);
+  }, [priceRead, values.planPrice]);
+
+  const formKey = useFormKey();
+  const [paymentIndex, setPaymentIndex] = useState(0);
+  const [contactMethodId, setContactMethodId] = useState<string>();
+  const { control, submit } = useCheckoutSubmission({
+    isRenewal,
+    isUpcomingPackage,
+    values,
+    paymentType: PAYMENT_TYPES[paymentIndex].type,
+    contactMethodId,
+    formKey,
+  });
 
   return (
     <Screen
@@ -135,16 +178,36 @@ export function Checkout({ fromHomeTab }: CheckoutProps) {
             <PackageViewCard
               package={packageState.packageModel}
               planDays={values.planDays}
-              startDate={values.startDate}
+              // The stored date belongs to an earlier purchase on the further-package path.
+              startDate={isUpcomingPackage ? undefined : values.startDate}
               planPrice={values.planPrice}
               packageId={values.packageId}
               planId={values.planId}
               mealChoiceId={values.mealChoiceId}
             />
           ) : null}
-          {/* The delivery address, the contact method and the payment type follow here. */}
+          <AppText style={styles.heading}>
+            {translation.of('checkOutScreen.deliveryAddress')}
+          </AppText>
+          <CheckoutAddress />
+          <Form formKey={formKey}>
+            <ContactMethodField
+              methods={methods}
+              chosenId={contactMethodId}
+              onChosen={(m) => setContactMethodId(m.id)}
+            />
+          </Form>
+          <PaymentTypeChoice index={paymentIndex} onChanged={setPaymentIndex} />
         </View>
-        {/* The submit area is the list's second item. */}
+        <View style={styles.submit}>
+          {control === 'none' ? null : (
+            <CustomFAB
+              label={translation.of(control === 'loading' ? 'loading' : 'checkOutScreen.submit')}
+              onPressed={control === 'loading' ? () => undefined : submit}
+              testID="checkout-submit"
+            />
+          )}
+        </View>
       </ScrollView>
     </Screen>
   );
@@ -155,6 +218,8 @@ const styles = StyleSheet.create({
   form: {},
   logo: { alignItems: 'center' },
   title: { fontWeight: '700', fontSize: 20, marginVertical: 8, color: '#000000' },
+  heading: { fontWeight: '700', fontSize: 16, marginTop: 12, color: '#000000' },
+  submit: { marginTop: 16 },
   back: { borderRadius: 24 },
   backContent: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
