@@ -23,7 +23,7 @@ import { TranslationBloc } from '../../core/translation/TranslationBloc';
 import { CategoryDayWiseScreen } from './CategoryDayWiseScreen';
 import { CheckoutScreen } from './checkout/CheckoutScreen';
 import { HandOffKeys, writeHandOff } from './handoffKeys';
-import type { AvailableChoices, MealChoice, Packages } from './models';
+import type { AvailableChoices, GetPackageByIdModel, MealChoice, Packages } from './models';
 import { decimalText, fixedText } from './money';
 import { packageTitle } from './PackageCard';
 import {
@@ -80,6 +80,12 @@ function selectPlan(plan: AvailableChoices | undefined, planIndex: number): Sele
   };
 }
 
+/** The selection a loaded package opens with; no plans leave an empty plan id. */
+function loadedSelection(model: GetPackageByIdModel): Selection {
+  const first = model.availableChoices?.[0];
+  return { ...selectPlan(first, 0), planId: first ? first.id : '' };
+}
+
 /** The second purchase step: one plan and one meal choice of the package. */
 export function SelectedPackageScreen({
   isUpcomingPackage,
@@ -91,7 +97,13 @@ export function SelectedPackageScreen({
   const [packageBloc] = useState(() => new PackageByIdBloc());
   const [startDateBloc] = useState(() => new StartDateBloc());
   const state = useBlocState(packageBloc);
-  const [selection, setSelection] = useState<Selection>(EMPTY);
+  // The loaded package starts on its first plan and meal choice, from the very draw that shows it.
+  const loaded = state instanceof GetPackageByIdLoaded ? state.packageModel : undefined;
+  const [chosen, setChosen] = useState<{ model?: GetPackageByIdModel; selection: Selection }>({
+    selection: EMPTY,
+  });
+  const selection = loaded && chosen.model !== loaded ? loadedSelection(loaded) : chosen.selection;
+  const choose = (next: Selection) => setChosen({ model: loaded, selection: next });
   const [now] = useState(() => startOfDay(new Date()));
   const firstStartDate = useRef<Date>(now);
   useLeaveWhenPackageWaiting(fromHomeTab);
@@ -106,21 +118,17 @@ export function SelectedPackageScreen({
     if (s instanceof StartDateLoaded) firstStartDate.current = s.date ?? now;
     else if (s instanceof StartDateFailed) firstStartDate.current = now;
   });
-  useBlocListener(packageBloc, (s) => {
-    if (!(s instanceof GetPackageByIdLoaded)) return;
-    const plans = s.packageModel.availableChoices;
-    const first = plans?.[0];
-    setSelection({ ...selectPlan(first, 0), planId: first ? first.id : '' });
-  });
+  const plans = loaded?.availableChoices;
 
-  const plans =
-    state instanceof GetPackageByIdLoaded ? state.packageModel.availableChoices : undefined;
-
-  const pressMeal = (j: number) =>
-    setSelection((s) => {
-      const meal = s.meals?.[j];
-      return { ...s, mealIndex: j, mealChoiceId: meal?.id, priceText: decimalText(meal?.price) };
+  const pressMeal = (j: number) => {
+    const meal = selection.meals?.[j];
+    choose({
+      ...selection,
+      mealIndex: j,
+      mealChoiceId: meal?.id,
+      priceText: decimalText(meal?.price),
     });
+  };
 
   const openDetails = (meal: MealChoice) => {
     void dialog.show({
@@ -191,7 +199,7 @@ export function SelectedPackageScreen({
               <View style={styles.planCell} key={i}>
                 <Pressable
                   testID={`plan-${i}`}
-                  onPress={() => setSelection(selectPlan(plan, i))}
+                  onPress={() => choose(selectPlan(plan, i))}
                   style={[
                     styles.plan,
                     {
