@@ -1,0 +1,68 @@
+import { DateTimeHelper, toDateTimeText } from '../../core/helpers/DateTimeHelper';
+import type { SelectedMenu } from '../../settings/profile/models';
+import type { MealCount } from '../package/models';
+import { MealSelectionByUser } from './models';
+
+export interface SavedDay {
+  paused: boolean;
+  pausedEntryId: string;
+  universalPaused: boolean;
+  /** The screen's selections, with the saved choice of every category they do not hold yet. */
+  selections: MealSelectionByUser[];
+}
+
+/**
+ * The shown day's saved entry turned into the day menu's flags and selections. What the
+ * customer changed on the screen is never overwritten: only categories without a selection are
+ * filled from the entry, with every meal saved under them.
+ */
+export function savedDay(
+  entries: readonly SelectedMenu[] | undefined,
+  day: Date,
+  selections: readonly MealSelectionByUser[],
+): SavedDay {
+  const out: SavedDay = {
+    paused: false,
+    pausedEntryId: '',
+    universalPaused: false,
+    selections: [...selections],
+  };
+  const shown = toDateTimeText(day);
+  for (const entry of entries ?? []) {
+    const date = DateTimeHelper.getDateTimeFromDate(entry.date);
+    if (!date || toDateTimeText(date) !== shown) continue;
+    out.universalPaused = entry.isUniversalPaused ?? false;
+    if (entry.isPaused === true) {
+      out.paused = true;
+      out.pausedEntryId = entry.id ?? '';
+    }
+    const categories = entry.menuCategory ?? [];
+    // An entry without any chosen meal adds nothing.
+    if (!categories.some((c) => (c.menuItem ?? []).length > 0)) continue;
+    const ids: string[] = [];
+    for (const c of categories) {
+      const id = c.category?.id ?? '';
+      if (!ids.includes(id)) ids.push(id);
+    }
+    for (const id of ids) {
+      if (out.selections.some((s) => s.category === id)) continue;
+      const meals = categories
+        .filter((c) => (c.category?.id ?? '') === id)
+        .flatMap((c) => (c.menuItem ?? []).map((m) => m.id ?? ''));
+      out.selections.push(new MealSelectionByUser(id, meals));
+    }
+  }
+  return out;
+}
+
+/** Every count of 1 or more has at least that many meals chosen in its category. */
+export function countsMet(
+  counts: readonly MealCount[],
+  selections: readonly MealSelectionByUser[],
+): boolean {
+  return counts.every((count) => {
+    if (count.count === undefined || count.count < 1) return true;
+    const selection = selections.find((s) => s.category === (count.menuCategoryId ?? ''));
+    return (selection?.menuItem.length ?? 0) >= count.count;
+  });
+}
