@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/main/App';
+import App, { beginStartUp } from './src/main/App';
 
+void beginStartUp();
 registerRootComponent(App);

@@ -20,6 +20,18 @@ function EarlySplash({ onShown }: { onShown: () => void }) {
   return <SplashContent />;
 }
 
+let startUp: Promise<void> | undefined;
+
+/**
+ * The start-up steps, then the first fonts (the language is known by then). Called as the bundle
+ * runs, so that they go on beside React's first render rather than after it; once only.
+ */
+export function beginStartUp(): Promise<void> {
+  return (startUp ??= new Promise<void>((resolve) => {
+    void main(() => void loadAppFonts(translation.isRtl).then(resolve));
+  }));
+}
+
 /**
  * Waits for the start-up steps and the first fonts on the splash colour, shows the splash, and
  * then loads and starts the tree behind it.
@@ -27,10 +39,13 @@ function EarlySplash({ onShown }: { onShown: () => void }) {
 export default function App() {
   const [phase, setPhase] = useState<'boot' | 'splash' | 'tree'>('boot');
   useEffect(() => {
-    void main(() => {
-      // The language is known now: its fonts come first.
-      void loadAppFonts(translation.isRtl).then(() => setPhase('splash'));
+    let live = true;
+    void beginStartUp().then(() => {
+      if (live) setPhase('splash');
     });
+    return () => {
+      live = false;
+    };
   }, []);
   const [showTree] = useState(() => () => setPhase('tree'));
   if (phase === 'boot') return <View style={styles.boot} testID="app-boot" />;
