@@ -57,6 +57,8 @@ export const defaultAnswers = (): FieldAnswers => ({
   },
   getAllAreas: { areas: [{ _id: 'area-1', nameEn: 'Salmiya', nameAr: 'السالمية' }], totalCount: 1 },
   getAllCustomerNotification: [],
+  // Every dashboard card asks for the offers when it is made.
+  appGetOffers: [],
   getOrderHistory: [],
   healthInfoByCustomerId: { healthInfo: [], totalCount: 0 },
   customerGetAllPackages: [],

@@ -57,10 +57,13 @@ describe('NotificationScreen', () => {
     backend.answers.getAllCustomerNotification = [];
     await renderApp();
     await showPage(HomeTab, {}, 'HomeTab');
+    const fetches = () => backend.fields().filter((f) => f === 'getAllCustomerNotification');
+    // The dashboard asks once for its bell's mark; the page asks again.
+    await waitFor(() => expect(fetches()).toHaveLength(1));
     fireEvent.press(await screen.findByTestId('dashboard-bell'));
     expect(await screen.findByTestId('no-notifications')).toBeTruthy();
     expect(stack()).toEqual(['HomeTab', 'NotificationScreen']);
     expect(appValues.selectedTab).toBe(0);
-    expect(backend.fields().filter((f) => f === 'getAllCustomerNotification')).toHaveLength(1);
+    expect(fetches()).toHaveLength(2);
   });
 });
