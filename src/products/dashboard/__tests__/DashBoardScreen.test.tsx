@@ -128,10 +128,15 @@ describe('DashBoardScreen', () => {
   });
 
   it('the menu box of each package replaces the home screen with its menu calendar', async () => {
+    backend.answers.customergetAllCategories = [];
+    backend.answers.getSubscribedPackageInfo = new Error('NOT_FOUND');
     await openDashboard({ activePackage: active, upcomingPackage: upcoming });
     fireEvent.press(await screen.findByTestId('dashboard-upcoming-menu'));
     expect(await screen.findByTestId('menu-calendar-upcoming')).toBeTruthy();
     expect(stack()).toEqual(['MenuCalendarIconScreen']);
+    await screen.findByTestId('menu-calendar-failed');
+    const asked = backend.requests.find((r) => r.json?.query?.includes('getSubscribedPackageInfo'));
+    expect(asked?.json?.variables).toEqual({ subscribedPackageId: 'sub-upcoming' });
   });
 
   it('the freeze button switches to tab 3', async () => {
