@@ -66,3 +66,56 @@ export function mealCardValues(
     warns: allergyMatches.length > 0 || unavoidableDislikes.length > 0,
   };
 }
+
+const sameEntry = (a: MenuItemModel, b: MenuItemModel) =>
+  a.id === b.id && a.nameEn === b.nameEn && a.nameAr === b.nameAr;
+
+/**
+ * The dislikes and allergies the meal details list: the meal's own ingredients that match the
+ * stores by id (with the meal's names and flags), or the whole stores for a meal without
+ * ingredient entries.
+ */
+export function detailsLists(
+  ingredients: readonly Ingredients[],
+  dislikeStore: readonly MenuItemModel[],
+  allergyStore: readonly MenuItemModel[],
+): { dislikes: MenuItemModel[]; allergies: MenuItemModel[] } {
+  if (ingredients.length === 0)
+    return { dislikes: [...dislikeStore], allergies: [...allergyStore] };
+  const dislikes: MenuItemModel[] = [];
+  const allergies: MenuItemModel[] = [];
+  for (const entry of ingredients) {
+    const id = entry.ingredient?.id;
+    const candidate: MenuItemModel = {
+      id,
+      nameEn: entry.ingredient?.nameEn,
+      nameAr: entry.ingredient?.nameAr,
+      isDislikable: entry.isDislikable,
+      isIngredient: entry.ingredient?.isIngredient,
+    };
+    for (const dislike of dislikeStore) {
+      if (dislike.id !== id) continue;
+      // An unavoidable one is listed once; the others as often as the store names them.
+      if (candidate.isDislikable !== false || !dislikes.some((d) => sameEntry(d, candidate))) {
+        dislikes.push(candidate);
+      }
+    }
+    for (const allergy of allergyStore) {
+      if (allergy.id === id && !allergies.some((a) => sameEntry(a, candidate))) {
+        allergies.push(candidate);
+      }
+    }
+  }
+  return { dislikes, allergies };
+}
+
+/** One line of the details' dislike or allergy list, or none. */
+export function detailsLine(
+  entry: MenuItemModel,
+  rtl: boolean,
+): { text: string; unavoidable: boolean } | undefined {
+  const name = (rtl ? entry.nameAr : entry.nameEn) ?? '';
+  if (entry.isDislikable === false) return { text: `• ${name} (unavoidable)`, unavoidable: true };
+  if (entry.isIngredient === false) return undefined;
+  return { text: `• ${name}`, unavoidable: false };
+}

@@ -1,4 +1,4 @@
-import { mealCardValues, type MenuItemModel } from '../mealCardValues';
+import { detailsLine, detailsLists, mealCardValues, type MenuItemModel } from '../mealCardValues';
 import { MenuItem } from '../models';
 
 const onion = (isDislikable?: boolean) => ({
@@ -85,5 +85,58 @@ describe('what a meal card shows', () => {
     ['no name at all', {}, 'en', ''],
   ])('names the meal in %s', (_name, meal, language, name) => {
     expect(values(meal, { language }).name).toBe(name);
+  });
+});
+
+describe('the dislikes and allergies of the meal details', () => {
+  const entries = (...list: Record<string, unknown>[]) =>
+    MenuItem.fromJson({ ingredients: list }).ingredients ?? [];
+  const garlic = {
+    ingredient: { _id: 'i-garlic', nameEn: 'Garlic', nameAr: 'ثوم', isIngredient: true },
+  };
+
+  it('lists the meal’s matching ingredients with its own names, an unavoidable one once', () => {
+    const meal = entries({ ...garlic, isDislikable: false }, { ...onion(true) });
+    const { dislikes, allergies } = detailsLists(
+      meal,
+      store('i-garlic', 'i-garlic', 'i-onion', 'i-onion'),
+      store('i-garlic', 'i-garlic'),
+    );
+    expect(dislikes.map((d) => [d.nameEn, d.isDislikable])).toEqual([
+      ['Garlic', false],
+      ['Onion', true],
+      ['Onion', true],
+    ]);
+    expect(allergies.map((a) => a.nameEn)).toEqual(['Garlic']);
+  });
+
+  it('lists the whole stores for a meal without ingredient entries', () => {
+    expect(detailsLists([], store('a', 'b'), store('c'))).toEqual({
+      dislikes: store('a', 'b'),
+      allergies: store('c'),
+    });
+  });
+
+  it.each<[string, MenuItemModel, boolean, ReturnType<typeof detailsLine>]>([
+    [
+      'an unavoidable one in red',
+      { nameEn: 'Garlic', isDislikable: false },
+      false,
+      { text: '• Garlic (unavoidable)', unavoidable: true },
+    ],
+    [
+      'one that is no ingredient, not at all',
+      { nameEn: 'Salt', isDislikable: true, isIngredient: false },
+      false,
+      undefined,
+    ],
+    [
+      'the Arabic name right to left',
+      { nameEn: 'Garlic', nameAr: 'ثوم' },
+      true,
+      { text: '• ثوم', unavoidable: false },
+    ],
+  ])('writes %s', (_name, entry, rtl, line) => {
+    expect(detailsLine(entry, rtl)).toEqual(line);
   });
 });
