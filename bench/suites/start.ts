@@ -1,6 +1,6 @@
 // The first screen: JavaScript at start, bytes before the first text, time to the first text
 // (unthrottled and throttled) against both floors, and the longest tasks of two openings.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,6 +13,9 @@ import { median, type Suite, type SuiteOptions } from '../suite';
 interface BuildFigures {
   jsRaw: number;
   jsGzip: number;
+  /** All bundles of the build, the later ones included. */
+  jsAllRaw: number;
+  jsAllGzip: number;
   firstTextMs: number;
   firstTextThrottledMs: number;
   bytesBeforeFirstText: { total: number; js: number; fonts: number; other: number };
@@ -25,17 +28,32 @@ export interface StartResults {
   longestTaskMs: { sideMenu: number; ingredientEditor: number };
 }
 
-/** The scripts index.html loads at start, raw and gzip-compressed. */
-function startScripts(dir: string): { raw: number; gzip: number } {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+function sizes(files: string[]): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
-  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
-    const body = readFileSync(path.join(dir, src.replace(/^\//, '')));
+  for (const file of files) {
+    const body = readFileSync(file);
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+/** The scripts index.html loads at start, raw and gzip-compressed. */
+function startScripts(dir: string): { raw: number; gzip: number } {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
+  return sizes(srcs.map((src) => path.join(dir, src.replace(/^\//, ''))));
+}
+
+/** Every script of the build, also the bundles loaded later. */
+function allScripts(dir: string): { raw: number; gzip: number } {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return sizes(
+    readdirSync(js)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => path.join(js, f)),
+  );
 }
 
 async function longestTasks(
@@ -112,11 +130,14 @@ async function run(options: SuiteOptions): Promise<StartResults> {
     const figures: Record<string, BuildFigures> = {};
     for (const b of builds) {
       const js = startScripts(b.dir);
+      const all = allScripts(b.dir);
       const own = loads.get(b.name)!;
       const slow = throttled.get(b.name)!;
       figures[b.name] = {
         jsRaw: js.raw,
         jsGzip: js.gzip,
+        jsAllRaw: all.raw,
+        jsAllGzip: all.gzip,
         firstTextMs: Math.round(median(own.map((l) => l.firstTextMs))),
         firstTextThrottledMs: Math.round(median(slow.map((l) => l.firstTextMs))),
         // From the throttled loads: there what arrives after the first text cannot overtake it.
@@ -136,6 +157,8 @@ async function run(options: SuiteOptions): Promise<StartResults> {
       ratios[b.name] = {
         jsRaw: r(app.jsRaw, floor.jsRaw),
         jsGzip: r(app.jsGzip, floor.jsGzip),
+        jsAllRaw: r(app.jsAllRaw, floor.jsAllRaw),
+        jsAllGzip: r(app.jsAllGzip, floor.jsAllGzip),
         firstText: r(app.firstTextMs, floor.firstTextMs),
         firstTextThrottled: r(app.firstTextThrottledMs, floor.firstTextThrottledMs),
         bytesBeforeFirstText: r(app.bytesBeforeFirstText.total, floor.bytesBeforeFirstText.total),
@@ -159,6 +182,8 @@ function table(results: StartResults): string[] {
   const rows: [string, (f: BuildFigures) => string][] = [
     ['JS at start, raw', (f) => kb(f.jsRaw)],
     ['JS at start, gzip', (f) => kb(f.jsGzip)],
+    ['all JS, raw', (f) => kb(f.jsAllRaw)],
+    ['all JS, gzip', (f) => kb(f.jsAllGzip)],
     ['bytes before first text', (f) => kb(f.bytesBeforeFirstText.total)],
     ['  of which JS', (f) => kb(f.bytesBeforeFirstText.js)],
     ['  of which fonts', (f) => kb(f.bytesBeforeFirstText.fonts)],
@@ -168,6 +193,8 @@ function table(results: StartResults): string[] {
   const ratioKeys: Record<string, string> = {
     'JS at start, raw': 'jsRaw',
     'JS at start, gzip': 'jsGzip',
+    'all JS, raw': 'jsAllRaw',
+    'all JS, gzip': 'jsAllGzip',
     'bytes before first text': 'bytesBeforeFirstText',
     'first text': 'firstText',
     'first text, throttled': 'firstTextThrottled',
