@@ -288,7 +288,8 @@ export class Store {
   private readonly resetCodes = new Map<string, CodeRecord>();
   private readonly lastCodes = new Map<string, string>();
   private nextCustomerNumber = 1001;
-  private readonly startedAt: number;
+  /** When the store was seeded: the seed's relative times count back from it. */
+  readonly startedAt: number;
 
   constructor(options: StoreOptions = {}) {
     this.seed = options.seed ?? loadSeed(settings.seedDir);

@@ -388,3 +388,30 @@ describe('health records', () => {
     }
   });
 });
+
+describe('notifications and referral balance', () => {
+  it("answers each customer's own notifications with the broadcast ones, newest first, at fixed times", async () => {
+    const backend = await startLocalBackend({ port: 0, quiet: true });
+    try {
+      const a = await signUp(backend);
+      const b = await signUp(backend);
+      backend.store.notify(backend.store.customerByToken(a.token)!, 'Paid', 'Only for A');
+      const listOf = async (token: string) =>
+        (await gql(backend, d.getAllCustomerNotification, {}, token)).data!
+          .getAllCustomerNotification as { createdDate: string; description: string }[];
+      const first = await listOf(a.token);
+      await new Promise((r) => setTimeout(r, 5));
+      expect(await listOf(a.token)).toEqual(first);
+      expect(first[0].description).toBe('Only for A');
+      const times = first.map((n) => Number(n.createdDate));
+      expect([...times].sort((x, y) => y - x)).toEqual(times);
+      const other = await listOf(b.token);
+      expect(other.map((n) => n.description)).not.toContain('Only for A');
+      expect(other).toHaveLength(first.length - 1);
+      const balance = await gql(backend, d.getUserReferralBalance, {}, b.token);
+      expect(balance.data!.getUserReferralBalance).toBe(0);
+    } finally {
+      await backend.close();
+    }
+  });
+});

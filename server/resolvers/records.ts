@@ -8,7 +8,8 @@ export const recordQueries = {
     const customer = me(ctx);
     const started = store.seed.notifications.map((n) => ({
       id: n.id,
-      createdAt: store.now() - n.minutesAgo * 60_000,
+      // Counted from the seeding, so a notification keeps its time from one answer to the next.
+      createdAt: store.startedAt - n.minutesAgo * 60_000,
       title: n.title,
       description: n.description,
     }));

@@ -4,13 +4,16 @@ import React, {
   useEffect,
   useImperativeHandle,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import {
   Animated,
   Easing,
-  PanResponder,
   Pressable,
+  Platform,
+  type GestureResponderEvent,
+  type PointerEvent,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -74,19 +77,33 @@ export function DrawerLayout({
   useImperativeHandle(ref, () => handle, [handle]);
 
   const rtl = translation.isRtl;
-  const edge = useMemo(() => {
+  // The opening drag: pointer events on the web (mouse and touch), the responder natively.
+  const edgeStart = useRef(0);
+  const dragTo = (x: number) => {
     // Inward is rightwards from the left edge, leftwards from the right edge in Arabic.
-    const inward = rtl ? -1 : 1;
-    const maybeOpen = (dx: number) => {
-      if (dx * inward > OPEN_DISTANCE) handle.openDrawer();
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderMove: (_e, g) => maybeOpen(g.dx),
-      onPanResponderRelease: (_e, g) => maybeOpen(g.dx),
-    });
-  }, [handle, rtl]);
+    if ((x - edgeStart.current) * (rtl ? -1 : 1) > OPEN_DISTANCE) handle.openDrawer();
+  };
+  const edgeHandlers =
+    Platform.OS === 'web'
+      ? {
+          onPointerDown: (e: PointerEvent) => {
+            edgeStart.current = e.nativeEvent.pageX;
+            (
+              e.target as unknown as { setPointerCapture?: (id: number) => void }
+            )?.setPointerCapture?.(e.nativeEvent.pointerId);
+          },
+          onPointerMove: (e: PointerEvent) => {
+            if (e.nativeEvent.buttons !== 0) dragTo(e.nativeEvent.pageX);
+          },
+        }
+      : {
+          onStartShouldSetResponder: () => true,
+          onMoveShouldSetResponder: () => true,
+          onResponderGrant: (e: GestureResponderEvent) => {
+            edgeStart.current = e.nativeEvent.pageX;
+          },
+          onResponderMove: (e: GestureResponderEvent) => dragTo(e.nativeEvent.pageX),
+        };
 
   useEffect(() => {
     if (!shown) return;
@@ -123,7 +140,7 @@ export function DrawerLayout({
         {children}
         {edgeOpener && !shown ? (
           <View
-            {...edge.panHandlers}
+            {...edgeHandlers}
             testID={`${testID}-edge`}
             style={[styles.edge, rtl ? styles.edgeRtl : styles.edgeLtr]}
           />

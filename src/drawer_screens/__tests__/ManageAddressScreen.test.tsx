@@ -154,8 +154,8 @@ describe('ManageAddressScreen', () => {
       expect(backend.fields().filter((f) => f === 'getCustomerProfile')).toHaveLength(before + 1),
     );
     await act(() => probe.bloc!.idle());
-    expect(screen.getByTestId('address-tile-1-default')).toBeTruthy();
-    expect(screen.queryByTestId('address-tile-0-default')).toBeNull();
+    expect(screen.getByTestId('address-tile-1-badge')).toBeTruthy();
+    expect(screen.queryByTestId('address-tile-0-badge')).toBeNull();
   });
 
   it('keeps the list after a refused removal and tells why', async () => {

@@ -124,7 +124,7 @@ export function AddressExpansionTile({
             {`${translation.of('addresScreen.addresstype')}: ${address.addressType ?? ''}`}
           </AppText>
           {address.isDefault === true ? (
-            <View style={styles.badge} testID={`${testID}-default`}>
+            <View style={styles.badge} testID={`${testID}-badge`}>
               <AppText style={styles.badgeText}>{translation.of('default_address')}</AppText>
             </View>
           ) : null}
