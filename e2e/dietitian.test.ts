@@ -7,14 +7,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../src/core/assets/lang/ar.json';
 import { dayKey, addDays, weekDayOf, type WeekDay } from '../server/lib/dates';
-import {
-  accountWithAddress,
-  el,
-  newPage,
-  ROOT,
-  startAppAndBrowser,
-  storedSession,
-} from './support';
+import { accountWithAddress, el, newPage, ROOT, startAppAndBrowser, openSignedIn } from './support';
 
 const app = startAppAndBrowser();
 
@@ -26,18 +19,7 @@ async function newCustomer(): Promise<string> {
 async function openHome(customerId?: string, language?: string) {
   const opened = await newPage(app.browser);
   const { page } = opened;
-  await page.goto(app.backend.url);
-  const session = storedSession(app.backend, customerId);
-  await page.evaluate(
-    ({ session, language }) => {
-      localStorage.clear();
-      localStorage.setItem('keyAuthenticatedUser', JSON.stringify(session));
-      if (language) localStorage.setItem('keyLanguage', JSON.stringify(language));
-    },
-    { session, language },
-  );
-  await page.reload();
-  await el(page, 'home-tab').waitFor({ timeout: 30000 });
+  await openSignedIn(page, app.backend, { customerId, language });
   await el(page, 'dashboard-screen').waitFor({ timeout: 20000 });
   return opened;
 }

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startLocalBackend, type LocalBackend } from '../server';
-import { assertBuilt, DIST, el, launchBrowser, storedSession, watchErrors } from './support';
+import { assertBuilt, DIST, el, launchBrowser, openSignedIn, watchErrors } from './support';
 
 // Wednesday 12 March 2025 in Kuwait (UTC+3); the backend's clock and the page's move together.
 const at = (hour: number, minute = 0) => Date.UTC(2025, 2, 12, hour - 3, minute);
@@ -31,18 +31,7 @@ async function openHome(language?: string) {
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.clock.setFixedTime(clock);
-  await page.goto(backend.url);
-  const session = storedSession(backend);
-  await page.evaluate(
-    ({ session, language }) => {
-      localStorage.clear();
-      localStorage.setItem('keyAuthenticatedUser', JSON.stringify(session));
-      if (language) localStorage.setItem('keyLanguage', JSON.stringify(language));
-    },
-    { session, language },
-  );
-  await page.reload();
-  await el(page, 'home-tab').waitFor({ timeout: 30000 });
+  await openSignedIn(page, backend, { language });
   return { page, errors, close: () => context.close() };
 }
 

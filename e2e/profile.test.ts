@@ -8,7 +8,7 @@ import en from '../src/core/assets/lang/en.json';
 import { gql } from '../server/testClient';
 import { getAllCustomerNotificationDocument } from '../src/notification/schema';
 import { getOrderHistoryDocument } from '../src/drawer_screens/orderHistory/schema/OrderHistorySchema';
-import { el, newPage, startAppAndBrowser, storedSession } from './support';
+import { el, newPage, openSignedIn, startAppAndBrowser } from './support';
 
 const app = startAppAndBrowser();
 const DEMO = 'cus-demo-sara';
@@ -22,17 +22,7 @@ const PNG = Buffer.from(
 async function openHome(language?: string) {
   const opened = await newPage(app.browser);
   const { page } = opened;
-  await page.goto(app.backend.url);
-  const session = storedSession(app.backend, DEMO);
-  await page.evaluate(
-    ({ session, language }) => {
-      localStorage.clear();
-      localStorage.setItem('keyAuthenticatedUser', JSON.stringify(session));
-      if (language) localStorage.setItem('keyLanguage', JSON.stringify(language));
-    },
-    { session, language },
-  );
-  await page.reload();
+  await openSignedIn(page, app.backend, { customerId: DEMO, language });
   await el(page, 'dashboard-screen').waitFor({ timeout: 30000 });
   return opened;
 }

@@ -213,6 +213,29 @@ export function storedSession(backend: LocalBackend, customerId = 'cus-demo-sara
   return JSON.stringify(record);
 }
 
+/**
+ * Loads the app on `page` signed in as a stored customer (the demo one unless named), in
+ * `language` when given, and waits for the home screen.
+ */
+export async function openSignedIn(
+  page: Page,
+  backend: LocalBackend,
+  { customerId, language }: { customerId?: string; language?: string } = {},
+): Promise<void> {
+  await page.goto(backend.url);
+  const session = storedSession(backend, customerId);
+  await page.evaluate(
+    ({ session, language }) => {
+      localStorage.clear();
+      localStorage.setItem('keyAuthenticatedUser', JSON.stringify(session));
+      if (language) localStorage.setItem('keyLanguage', JSON.stringify(language));
+    },
+    { session, language },
+  );
+  await page.reload();
+  await el(page, 'home-tab').waitFor({ timeout: 30000 });
+}
+
 /** What the browser keeps of a session: the record in the tab beside the token, and the preferences key. */
 export function storedRecord(
   page: Page,
