@@ -1,0 +1,316 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppIcon } from '../../core/assets/images/AppIcon';
+import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
+import { AppText } from '../../core/components/AppText';
+import { dialog } from '../../core/components/dialog';
+import { translation } from '../../core/translation/Translation';
+import { appValues } from '../../main/appValues';
+import { debugLog } from '../../platform/log';
+import { detailsLine, detailsLists, mealCardValues, type MenuItemModel } from './mealCardValues';
+import type { Ingredients, MenuItem } from './models';
+
+const BLUE = '#00ABC8';
+const RED = '#F44336';
+const YELLOW = '#DBDC00';
+const STAR =
+  'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+const STAR_OUTLINE =
+  'm22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z';
+
+function StarIcon({ filled, size, color }: { filled: boolean; size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={filled ? STAR : STAR_OUTLINE} fill={color} />
+    </Svg>
+  );
+}
+
+/** Five stars: 1 to 5 filled ones first, or five plain grey ones for any other number. */
+export function makeStar(n: number) {
+  const plain = !(n >= 1 && n <= 5);
+  return (
+    <View style={styles.stars} testID={plain ? 'stars-plain' : `stars-${n}`}>
+      {[0, 1, 2, 3, 4].map((i) =>
+        plain ? (
+          <StarIcon key={i} filled size={15} color="#9E9E9E" />
+        ) : (
+          <StarIcon key={i} filled={i < n} size={16} color={i < n ? BLUE : '#9E9E9E'} />
+        ),
+      )}
+    </View>
+  );
+}
+
+function productImage(address: string | undefined, style: object) {
+  return address ? (
+    <View style={[style, styles.dark]}>
+      <Image source={{ uri: address }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    </View>
+  ) : (
+    <View style={[style, styles.logoBox]}>
+      <MealoraLogo width={120} height={50} color="#FFFFFF" />
+    </View>
+  );
+}
+
+export interface MenuCardProps {
+  isSelected: boolean;
+  menuItem: MenuItem;
+  dislikes: readonly MenuItemModel[];
+  allergies: readonly MenuItemModel[];
+  hideInfoButton: boolean;
+}
+
+/** The tile of one meal; the category list makes the whole card tappable. */
+export function MenuCard({
+  isSelected,
+  menuItem,
+  dislikes,
+  allergies,
+  hideInfoButton,
+}: MenuCardProps) {
+  const v = mealCardValues(
+    menuItem,
+    dislikes,
+    allergies,
+    translation.currentLocale?.languageCode ?? 'en',
+  );
+  if (v.unavoidableDislikes.length > 0)
+    debugLog(`unavoidable dislikes: ${v.unavoidableDislikes.length}`);
+  const address = v.image ? `${appValues.baseUrl}${v.image}` : undefined;
+  const open = () =>
+    openFoodDetails(
+      menuItem,
+      v.ingredients,
+      dislikes,
+      allergies,
+      menuItem.showIngredientsInApp ?? true,
+    );
+  return (
+    <View
+      style={[styles.frame, isSelected ? styles.frameChosen : null]}
+      testID={`menu-card-${menuItem.id ?? ''}`}
+      accessibilityState={{ selected: isSelected }}
+    >
+      <View style={styles.card}>
+        {productImage(address, styles.picture)}
+        <View style={styles.lower}>
+          <AppText style={styles.name} numberOfLines={2}>
+            {v.name}
+          </AppText>
+          {makeStar(v.stars)}
+          <View style={styles.factsRow}>
+            <View>
+              {(
+                [
+                  ['Cal', v.calories],
+                  ['pro', v.protein],
+                  ['Fat', v.fat],
+                  ['Carb', v.carbs],
+                ] as const
+              ).map(([label, value]) => (
+                <AppText key={label} style={styles.fact}>
+                  {`${label} `}
+                  <AppText style={styles.bold}>{`${value} `}</AppText>
+                </AppText>
+              ))}
+            </View>
+            {menuItem.mealsTag ? (
+              <View style={styles.tags}>
+                {menuItem.mealsTag.map((tag, i) => (
+                  <AppText key={tag.id ?? i} style={styles.tag} numberOfLines={1}>
+                    {tag.name ?? '--'}
+                  </AppText>
+                ))}
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {hideInfoButton ? null : (
+        <Pressable
+          onPress={open}
+          style={styles.info}
+          testID={`menu-card-info-${menuItem.id ?? ''}`}
+          accessibilityLabel={v.warns ? 'warning' : 'details'}
+        >
+          <AppIcon name="info" size={22} color={v.warns ? RED : BLUE} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** Opens the meal details; only its close button closes it. */
+export function openFoodDetails(
+  menuItem: MenuItem,
+  ingredients: readonly Ingredients[],
+  dislikeStore: readonly MenuItemModel[],
+  allergyStore: readonly MenuItemModel[],
+  showIngredientsInApp: boolean,
+): void {
+  void dialog.show({
+    dismissible: false,
+    testID: 'food-details',
+    cardStyle: styles.dialog,
+    content: (close) => (
+      <View>
+        <View style={styles.dialogTitle}>
+          <AppText style={styles.dialogTitleText}>{translation.of('trivia')}</AppText>
+          <Pressable onPress={close} testID="food-details-close" accessibilityLabel="close">
+            <AppIcon name="close" size={24} />
+          </Pressable>
+        </View>
+        <FoodDetailsPopUp
+          menuItem={menuItem}
+          ingredients={ingredients}
+          dislikeStore={dislikeStore}
+          allergyStore={allergyStore}
+          showIngredientsInApp={showIngredientsInApp}
+        />
+      </View>
+    ),
+  });
+}
+
+export interface FoodDetailsPopUpProps {
+  menuItem: MenuItem;
+  ingredients: readonly Ingredients[];
+  dislikeStore: readonly MenuItemModel[];
+  allergyStore: readonly MenuItemModel[];
+  showIngredientsInApp: boolean;
+}
+
+/** Everything about one meal, with the customer's dislikes and allergies among its ingredients. */
+export function FoodDetailsPopUp({
+  menuItem,
+  ingredients,
+  dislikeStore,
+  allergyStore,
+  showIngredientsInApp,
+}: FoodDetailsPopUpProps) {
+  const { height, width } = useWindowDimensions();
+  const rtl = translation.isRtl;
+  const v = mealCardValues(menuItem, [], [], 'en');
+  const { dislikes, allergies } = detailsLists(ingredients, dislikeStore, allergyStore);
+  const address = menuItem.image ? `${appValues.baseUrl}${menuItem.image}` : undefined;
+  const list = (title: string, entries: MenuItemModel[], testID: string) =>
+    entries.length === 0 ? null : (
+      <View testID={testID}>
+        <AppText style={styles.listTitle}>{title}</AppText>
+        {entries.map((entry, i) => {
+          const line = detailsLine(entry, rtl);
+          return line ? (
+            <AppText key={i} style={line.unavoidable ? styles.unavoidable : null}>
+              {line.text}
+            </AppText>
+          ) : null;
+        })}
+      </View>
+    );
+  return (
+    <ScrollView style={{ maxHeight: height * 0.7 }} testID="food-details-content">
+      {productImage(address, [styles.detailsPicture, { height: height / 3 }])}
+      <AppText style={styles.detailsName} numberOfLines={2}>
+        {(rtl ? menuItem.nameAr : menuItem.nameEn) ?? ''}
+      </AppText>
+      <AppText style={styles.description} numberOfLines={5}>
+        {(rtl ? menuItem.descriptionAr : menuItem.descriptionEn) ?? ''}
+      </AppText>
+      <AppText>
+        <AppText style={styles.bold}>Carb : </AppText>
+        {v.carbs}
+        <AppText style={styles.bold}> Pro : </AppText>
+        {v.protein}
+        <AppText style={styles.bold}> Cal : </AppText>
+        {v.calories}
+        <AppText style={styles.bold}> Fat : </AppText>
+        {v.fat}
+      </AppText>
+      {makeStar(v.stars)}
+      {menuItem.mealsTag && menuItem.mealsTag.length > 0 ? (
+        <View style={[styles.tagGrid, { width: width / 1.8 }]}>
+          {menuItem.mealsTag.map((tag, i) => (
+            <AppText key={tag.id ?? i} style={styles.tagCell} numberOfLines={1}>
+              {tag.name ?? '--'}
+            </AppText>
+          ))}
+        </View>
+      ) : null}
+      {ingredients.length > 0 && showIngredientsInApp ? (
+        <View testID="food-details-ingredients">
+          <AppText style={styles.listTitle}>✱ Ingredients</AppText>
+          {ingredients.map((entry, i) => (
+            <AppText
+              key={i}
+            >{`• ${(rtl ? entry.ingredient?.nameAr : entry.ingredient?.nameEn) ?? ''}`}</AppText>
+          ))}
+        </View>
+      ) : null}
+      {list('✱ Dislikes', dislikes, 'food-details-dislikes')}
+      {list('✱ Allergies', allergies, 'food-details-allergies')}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    borderRadius: 25,
+    borderWidth: 3,
+    borderColor: 'transparent',
+    elevation: 1,
+  },
+  frameChosen: { backgroundColor: YELLOW, borderColor: YELLOW, elevation: 4 },
+  card: { flex: 1, borderRadius: 25, backgroundColor: '#FFFFF0', overflow: 'hidden' },
+  picture: { flex: 1, borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
+  dark: { backgroundColor: '#212121' },
+  logoBox: { backgroundColor: '#ECECEC', alignItems: 'center', justifyContent: 'center' },
+  lower: { flex: 1, padding: 8 },
+  name: { fontWeight: 'bold' },
+  stars: { flexDirection: 'row', marginVertical: 2 },
+  factsRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  fact: { fontSize: 10 },
+  bold: { fontWeight: 'bold' },
+  tags: { alignItems: 'flex-end', flexShrink: 1 },
+  tag: {
+    color: '#FFFFFF',
+    backgroundColor: BLUE,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    marginBottom: 2,
+    fontSize: 10,
+  },
+  info: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 3,
+  },
+  dialog: { backgroundColor: '#ECECEC', borderRadius: 16 },
+  dialogTitle: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  dialogTitleText: { fontSize: 18, fontWeight: 'bold' },
+  detailsPicture: { borderRadius: 16, overflow: 'hidden' },
+  detailsName: { fontSize: 18, fontWeight: 'bold', marginTop: 8 },
+  description: { fontSize: 12, marginVertical: 4 },
+  tagGrid: { height: 100, flexDirection: 'row', flexWrap: 'wrap' },
+  tagCell: {
+    width: '50%',
+    aspectRatio: 4,
+    color: '#000000',
+    backgroundColor: '#FFFFFF',
+    textAlign: 'center',
+  },
+  listTitle: { fontWeight: 'bold', textDecorationLine: 'underline', marginTop: 8 },
+  unavoidable: { color: RED },
+});
