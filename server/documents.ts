@@ -15,6 +15,10 @@ import { checkDietitianPaymentStatusDocument as checkDietitianPaymentStatus } fr
 import { getAvailableSlotDocument as getAvailableSlot } from '../src/dietician/slots/schema';
 import { getAWSBaseUrlDocument as getAWSBaseUrl } from '../src/core/provider/schema';
 import {
+  freezeCustomerMenuDocument as freezeCustomerMenu,
+  getLastReportGeneratedDateDocument as getLastReportGeneratedDate,
+} from '../src/products/freeze/schema';
+import {
   appGetOffersDocument as appGetOffers,
   getUserReferralBalanceDocument as getUserReferralBalance,
 } from '../src/offers/schema';
@@ -140,14 +144,6 @@ export {
 
 // Documents of the features not built yet; each moves into the app with its feature.
 
-export const freezeCustomerMenu = `
-mutation freezeCustomerMenu($dates: [String!]!, $subscribed_package_id: ID!) {
-  freezeCustomerMenu(input: { dates: $dates, subscribed_package_id: $subscribed_package_id }) {
-    _id
-  }
-}
-`;
-
 export const rateCustomerMenu = `
 mutation rateCustomerMenu(
   $date: String!
@@ -169,8 +165,6 @@ mutation rateCustomerMenu(
   }
 }
 `;
-
-export const getLastReportGeneratedDate = '  query{\n  getLastReportGeneratedDate\n}\n  ';
 
 /** Every document by a descriptive name: 61 forms over the operations the app sends. */
 export const documents: Record<string, string> = {

@@ -59,6 +59,8 @@ export const defaultAnswers = (): FieldAnswers => ({
   getAllCustomerNotification: [],
   // Every dashboard card asks for the offers when it is made.
   appGetOffers: [],
+  // The freeze tab asks for it each time it shows; empty reads as today.
+  getLastReportGeneratedDate: '',
   getOrderHistory: [],
   healthInfoByCustomerId: { healthInfo: [], totalCount: 0 },
   customerGetAllPackages: [],

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  addCalendarDays,
+  formatMdyPadded,
+  formatYmd,
+  startOfDay,
+} from '../../../core/helpers/DateTimeHelper';
+import { appValues } from '../../../main/appValues';
+import {
+  fakeBackendForFile,
+  renderApp,
+  sampleProfile,
+  showPage,
+  stack,
+} from '../../../test-utils/appHarness';
+import { HomeTab } from '../../components/home_tab/HomeTab';
+
+const backend = fakeBackendForFile({ signedIn: true });
+
+// Relative to the real today: started 5 days ago, ends in 20 days, report made for yesterday,
+// so the first freezable day is the day after tomorrow.
+const today = startOfDay(new Date());
+const at = (k: number) => addCalendarDays(today, k);
+const ALL_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+const running = (fields: Record<string, unknown> = {}) => ({
+  _id: 'sub-active',
+  payment_status: 'PAID',
+  daysLeft: 15,
+  start_date: formatYmd(at(-5)),
+  end_date: formatYmd(at(20)),
+  package: {
+    _id: 'pkg-1',
+    titleEn: 'Keto',
+    titleAr: 'كيتو',
+    availableChoices: [{ availableNumOfDays: '30', availableDays: ALL_DAYS }],
+  },
+  ...fields,
+});
+
+let sent: Record<string, unknown>[] = [];
+
+async function openFreezeTab(runningPackages: unknown) {
+  backend.answers.getCustomerProfile = sampleProfile({ runningPackages });
+  backend.answers.getLastReportGeneratedDate = `${at(-1).getMonth() + 1}-${at(-1).getDate()}-${at(-1).getFullYear()}`;
+  sent = [];
+  backend.answers.freezeCustomerMenu = (variables: Record<string, unknown>) => {
+    sent.push(variables);
+    return { _id: 'sub-active' };
+  };
+  appValues.selectedTab = 3;
+  await renderApp();
+  await showPage(HomeTab, {}, 'HomeTab');
+  await screen.findByTestId('freeze-screen');
+}
+
+const dayCell = (k: number) => screen.getByTestId(`freeze-month-day-${formatYmd(at(k))}`);
+const selectedIcons = () => screen.queryAllByTestId('freeze-selected-icon').length;
+
+async function openCalendar() {
+  await openFreezeTab({ activePackage: running() });
+  await waitFor(() => expect(backend.fields()).toContain('getLastReportGeneratedDate'));
+  const button = await screen.findByTestId('freeze-active-freeze');
+  await waitFor(() => expect(button).toBeEnabled());
+  fireEvent.press(button);
+  await screen.findByTestId('freeze-calendar');
+}
+
+/** Taps days of the shown month only: the calendar opens on the month of its first date. */
+const sameMonth = (k: number) => at(k).getMonth() === at(2).getMonth();
+
+describe('freeze tab', () => {
+  it.each([
+    [
+      'only active',
+      { activePackage: running() },
+      ['freeze-active', 'freeze-no-upcoming'],
+      ['freeze-upcoming', 'freeze-no-plans'],
+    ],
+    [
+      'only upcoming',
+      { upcomingPackage: running({ _id: 'sub-up' }) },
+      ['freeze-upcoming'],
+      ['freeze-active', 'freeze-no-upcoming'],
+    ],
+    ['only expired', { expiredPackage: running() }, ['freeze-no-plans'], ['freeze-card']],
+  ])('%s', async (_name, runningPackages, shown, absent) => {
+    await openFreezeTab(runningPackages);
+    for (const id of shown) expect(await screen.findByTestId(id)).toBeTruthy();
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('a package without dates keeps its box and button inactive', async () => {
+    await openFreezeTab({ activePackage: running({ start_date: null }) });
+    await waitFor(() => expect(backend.fields()).toContain('getLastReportGeneratedDate'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('freeze-active-freeze')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('freeze-active-title'));
+    expect(stack()).toEqual(['HomeTab']);
+  });
+
+  it('a tap on the box title opens the same calendar as the button', async () => {
+    await openFreezeTab({ activePackage: running() });
+    await waitFor(() => expect(screen.getByTestId('freeze-active-freeze')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('freeze-active-title'));
+    expect(await screen.findByTestId('freeze-calendar')).toBeTruthy();
+    expect(stack()).toEqual(['HomeTab', 'MulitiCalender']);
+  });
+});
+
+describe('freeze calendar', () => {
+  it('sends the picks in picking order, reloads the profile and closes', async () => {
+    await openCalendar();
+    const picks = [3, 2].filter(sameMonth);
+    for (const k of picks) fireEvent.press(dayCell(k));
+    expect(selectedIcons()).toBe(picks.length);
+    const profileLoads = backend.fields().filter((f) => f === 'getCustomerProfile').length;
+    fireEvent.press(screen.getByTestId('freeze-submit'));
+    await waitFor(() => expect(stack()).toEqual(['HomeTab']));
+    expect(sent).toEqual([
+      { dates: picks.map((k) => formatMdyPadded(at(k))), subscribed_package_id: 'sub-active' },
+    ]);
+    await waitFor(() =>
+      expect(backend.fields().filter((f) => f === 'getCustomerProfile').length).toBe(
+        profileLoads + 1,
+      ),
+    );
+  });
+
+  it('ignores the days before the first freezable day; a second tap unpicks', async () => {
+    await openCalendar();
+    for (const k of [0, 1].filter(sameMonth)) fireEvent.press(dayCell(k));
+    expect(selectedIcons()).toBe(0);
+    if (sameMonth(2)) {
+      fireEvent.press(dayCell(2));
+      expect(selectedIcons()).toBe(1);
+      fireEvent.press(dayCell(2));
+      expect(selectedIcons()).toBe(0);
+    }
+    fireEvent.press(screen.getByTestId('freeze-submit'));
+    await waitFor(() => expect(sent).toEqual([{ dates: [], subscribed_package_id: 'sub-active' }]));
+  });
+
+  it('a failed freeze keeps the screen and the picks, and can be sent again', async () => {
+    await openCalendar();
+    backend.answers.freezeCustomerMenu = (variables: Record<string, unknown>) => {
+      sent.push(variables);
+      return new Error('FORBIDDEN');
+    };
+    const picks = [2].filter(sameMonth);
+    for (const k of picks) fireEvent.press(dayCell(k));
+    fireEvent.press(screen.getByTestId('freeze-submit'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(await screen.findByTestId('freeze-submit')).toBeTruthy();
+    expect(stack()).toEqual(['HomeTab', 'MulitiCalender']);
+    expect(selectedIcons()).toBe(picks.length);
+    fireEvent.press(screen.getByTestId('freeze-submit'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toEqual(sent[0]);
+  });
+});
