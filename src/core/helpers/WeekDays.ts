@@ -45,17 +45,24 @@ export function weekDayText(day: WeekDays): string {
   return `WeekDays.${day}`;
 }
 
+// A wrong answer may be a whole document: the message keeps only its start.
+const SHOWN_LENGTH = 60;
+
 function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
+  let text: string;
   try {
-    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+    text = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
   } catch {
-    return String(value);
+    text = Array.isArray(value) ? 'array' : typeof value;
   }
+  return text.length > SHOWN_LENGTH ? `${text.slice(0, SHOWN_LENGTH)}…` : text;
 }
 
-/** Failure of a week-day read; the message is the one the server-facing readers report. */
-export class WeekDayError extends Error {
+/**
+ * Failure of a week-day read; the message is the one the server-facing readers report. A
+ * TypeError, as every other field codec throws, so readers' callers catch one kind.
+ */
+export class WeekDayError extends TypeError {
   constructor(readonly value: unknown) {
     super(`\`${shown(value)}\` is not one of the supported values: ${weekDayNames.join(', ')}`);
     this.name = 'WeekDayError';

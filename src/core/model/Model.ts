@@ -5,6 +5,10 @@ export interface Codec<T> {
   readonly kind: string;
   read(value: unknown, path: string): T;
   write(value: T): unknown;
+  /** What a list codec holds, a model codec reads or a name codec allows: for code that walks field lists. */
+  readonly item?: Codec<unknown>;
+  readonly type?: ModelClass<ModelInstance>;
+  readonly names?: readonly string[];
 }
 
 export interface FieldDef<T> {
@@ -25,6 +29,12 @@ function kindOf(value: unknown): string {
 
 function wrongKind(path: string, expected: string, value: unknown): TypeError {
   return new TypeError(`${path}: expected ${expected}, got ${kindOf(value)}`);
+}
+
+/** A wrong name as a message shows it: a text's start, or the kind of anything else. */
+function shownName(value: unknown): string {
+  if (typeof value !== 'string') return kindOf(value);
+  return JSON.stringify(value.length > 60 ? `${value.slice(0, 60)}…` : value);
 }
 
 export const codec = {
@@ -76,6 +86,7 @@ export const codec = {
   model<M extends ModelInstance>(type: ModelClass<M>): Codec<M> {
     return {
       kind: type.name,
+      type,
       read: (value, path) => type.readJson(value, path) as M,
       write: (v) => v.toJson(),
     };
@@ -84,6 +95,7 @@ export const codec = {
   list<T>(item: Codec<T>): Codec<(T | undefined)[]> {
     return {
       kind: `list<${item.kind}>`,
+      item: item as Codec<unknown>,
       read(value, path) {
         if (!Array.isArray(value)) throw wrongKind(path, 'array', value);
         return value.map((v, i) =>
@@ -97,10 +109,11 @@ export const codec = {
   oneOf<T extends string>(names: readonly T[]): Codec<T> {
     return {
       kind: names.join('|'),
+      names,
       read(value, path) {
         if (typeof value !== 'string' || !(names as readonly string[]).includes(value)) {
           throw new TypeError(
-            `${path}: expected one of ${names.join(', ')}, got ${JSON.stringify(value)}`,
+            `${path}: expected one of ${names.join(', ')}, got ${shownName(value)}`,
           );
         }
         return value as T;

@@ -8,6 +8,7 @@ import { codec, field, type Codec, type ModelClass, type ModelInstance } from '.
 export function strictList<T>(item: Codec<T>): Codec<T[]> {
   return {
     kind: `list<${item.kind}>`,
+    item: item as Codec<unknown>,
     read(value, path) {
       if (!Array.isArray(value)) {
         throw new TypeError(
