@@ -54,6 +54,9 @@ test('a signed-in start, a return to the home tab and a sign-out send each reque
     // One for the home screen's profile and address containers together, one for the
     // dashboard's profile tile once the dashboard is shown.
     getCustomerProfile: 2,
+    // The dashboard's notification mark and its offers card.
+    getAllCustomerNotification: 1,
+    appGetOffers: 1,
   });
 
   await el(page, 'home-bottom-bar-2').click();
@@ -64,7 +67,12 @@ test('a signed-in start, a return to the home tab and a sign-out send each reque
   });
   await el(page, 'home-bottom-bar-0').click();
   await el(page, 'dashboard-hello').waitFor();
-  assert.deepEqual(await ops.take(), { getCustomerProfile: 1 });
+  // A new dashboard: its profile tile, notification mark and offers card load again.
+  assert.deepEqual(await ops.take(), {
+    getCustomerProfile: 1,
+    getAllCustomerNotification: 1,
+    appGetOffers: 1,
+  });
 
   await el(page, 'home-menu-button').click();
   await el(page, 'side-menu-logout').click();
