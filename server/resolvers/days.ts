@@ -1,8 +1,16 @@
 import { me, type Context } from '../context';
-import { monthFirstText, parseAppDate, weekDayOf, WEEK_DAYS, type WeekDay } from '../lib/dates';
+import {
+  addDays,
+  daysBetween,
+  monthFirstText,
+  parseAppDate,
+  weekDayOf,
+  WEEK_DAYS,
+  type WeekDay,
+} from '../lib/dates';
 import { fail } from '../lib/errors';
 import { checkTexts } from '../lib/texts';
-import type { DaySelection } from '../store';
+import type { DayRecord, DaySelection } from '../store';
 import {
   categoryView,
   customerView,
@@ -25,6 +33,19 @@ interface RateInput {
   comment?: string | null;
   subscribed_package_id: string;
 }
+
+/**
+ * The first day the app's freeze calendar lets be picked, by its rule: from the report's
+ * next day once a report exists for a day after the start, never before the day after
+ * tomorrow for a package that already runs.
+ */
+export function firstFreezableDay(today: string, lastReport: string, start: string | undefined) {
+  const s = start ?? today;
+  if (daysBetween(s, lastReport) < 1) return daysBetween(today, s) < 0 ? addDays(today, 2) : s;
+  return daysBetween(today, lastReport) > 0 ? addDays(lastReport, 1) : addDays(today, 2);
+}
+
+const isPaused = (entry: DayRecord) => entry.paused || entry.universalPaused;
 
 export const dayQueries = {
   getSubscribedPackageInfo: (
@@ -110,11 +131,18 @@ export const dayMutations = {
     const { store } = ctx;
     const sub = store.ownSubscription(me(ctx), input.subscribed_package_id);
     if (sub.paymentStatus !== 'PAID') fail('FORBIDDEN');
-    const days = input.dates.map((text) => parseAppDate(text) ?? fail('BAD_REQUEST'));
-    const entries = sub.days.filter((d) => days.includes(d.day));
-    if (entries.length === 0) fail('NOT_FOUND');
-    if (entries.some((e) => e.day < store.mealSelectionDate())) fail('FORBIDDEN');
+    if (!Array.isArray(input.dates) || input.dates.length === 0) fail('BAD_REQUEST');
+    const days = [...new Set(input.dates.map((text) => parseAppDate(text) ?? fail('BAD_REQUEST')))];
+    const first = firstFreezableDay(store.today(), store.lastReportDate(), store.startOf(sub));
+    // All or nothing: every date is checked before any day changes.
+    const entries = days.map((day) => {
+      const entry = sub.days.find((d) => d.day === day) ?? fail('NOT_FOUND');
+      if (!isPaused(entry) && day < first) fail('FORBIDDEN');
+      return entry;
+    });
     for (const entry of entries) {
+      // Already paused, by the customer or for everybody: left as it is.
+      if (isPaused(entry)) continue;
       entry.paused = true;
       entry.lastModifiedBy = 'customer';
       entry.lastModifiedAt = store.now();
