@@ -94,3 +94,35 @@ describe('first freezable day', () => {
     expect(firstFreezableDay('2025-03-12', lastReport, start)).toBe(first);
   });
 });
+
+describe('the seed customers beside the demo customer', () => {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    backend = await startLocalBackend({ port: 0, quiet: true, now: () => NOW });
+  });
+  afterAll(() => backend.close());
+
+  it.each([
+    ['55501235', 'only an upcoming package, from in 5 days', key(5), false],
+    ['55501236', 'no package', undefined, undefined],
+  ])('%s has %s', async (phone, _name, upcomingStart, hasActive) => {
+    const signedIn = await gql(backend, d.signIn, { input: { phone, password: 'mealora123' } });
+    const token = signedIn.data!.signIn.token;
+    const profile = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile;
+    expect(profile.addressDetails.filter((a: any) => a.is_default)).toHaveLength(1);
+    const running = profile.runningPackages;
+    expect(parseAppDate(running?.upcomingPackage?.start_date)).toBe(upcomingStart);
+    expect(!!running?.activePackage).toBe(hasActive ?? false);
+    if (upcomingStart) {
+      // No report is made after its start: its first day can be frozen.
+      const id = running.upcomingPackage._id;
+      const answer = await gql(
+        backend,
+        d.freezeCustomerMenu,
+        { dates: [sent(5)], subscribed_package_id: id },
+        token,
+      );
+      expect(answer.errors).toBeUndefined();
+    }
+  });
+});
