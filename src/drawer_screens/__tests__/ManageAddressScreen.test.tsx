@@ -6,7 +6,11 @@ import { useBloc } from '../../core/bloc/BlocProvider';
 import { AppText } from '../../core/components/AppText';
 import { snackBar } from '../../core/components/snackBar';
 import { translation } from '../../core/translation/Translation';
-import { GetAddressList, AddressContainerBloc } from '../../settings/address/AddressContainerBloc';
+import {
+  AddressContainerAddAddress,
+  AddressContainerBloc,
+  GetAddressList,
+} from '../../settings/address/AddressContainerBloc';
 import {
   fakeBackendForFile,
   renderApp,
@@ -158,12 +162,33 @@ describe('ManageAddressScreen', () => {
     expect(screen.queryByTestId('address-tile-0-badge')).toBeNull();
   });
 
-  it('keeps the list after a refused removal and tells why', async () => {
+  it.each([
+    ['removal', 'removeCustomerAddress', 'delete'],
+    ['default change', 'setCustomerDefaultAddress', 'default'],
+    ['new address from the form', 'addCustomerAddress', undefined],
+  ])('keeps the list after a refused %s and tells why', async (_name, operation, item) => {
     await open([home, office]);
-    backend.answers.removeCustomerAddress = new Error('FORBIDDEN');
-    fireEvent.press(screen.getByTestId('address-tile-1-menu'));
+    backend.answers[operation] = new Error('FORBIDDEN');
+    if (item) fireEvent.press(screen.getByTestId('address-tile-1-menu'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('address-tile-1-delete'));
+      if (item) {
+        fireEvent.press(screen.getByTestId(`address-tile-1-${item}`));
+      } else {
+        // What the form sends in manage mode before it closes.
+        probe.bloc!.add(
+          new AddressContainerAddAddress({
+            addressType: 'Home',
+            apartmentNumber: '',
+            area: 'ar-1',
+            block: 'b-1',
+            buildingNumber: '',
+            houseNumber: '1',
+            isDefault: false,
+            jedha: '',
+            street: 'New Street',
+          }),
+        );
+      }
       await probe.bloc!.idle();
     });
     expect(screen.getByTestId('address-tile-1')).toBeTruthy();
