@@ -1,3 +1,53 @@
+import {
+  FreezDate,
+  FreezDateBloc,
+  FreezDateInProgress,
+} from '../../../products/freeze/FreezDateBloc';
+import {
+  FoundAboutUsLoading,
+  HowFoundAboutUsBloc,
+  UpdateFoundAboutApp,
+} from '../../../products/onboarding/HowFoundAboutUsBloc';
+import {
+  MealoraAppInitialUpdateBloc,
+  MealoraAppLoading,
+  MealoraAppUpdateCustomer,
+} from '../../../products/onboarding/MealoraAppInitialUpdateBloc';
+import {
+  GenerateRepaymentUrl,
+  RepaymentBloc,
+  RepaymentUrlGenerating,
+} from '../../../payment/repayment/RepaymentBloc';
+import {
+  GenerateSecondPaymentUrl,
+  UpcomingPaymentBloc,
+  UpcomingPaymentUrlGenerating,
+} from '../../../payment/second_package/UpcomingPaymentBloc';
+import {
+  AppUpdateCustomerAllergyBloc,
+  AppUpdateCustomerAllergyEvent,
+  AppUpdateCustomerAllergyLoading,
+} from '../../../settings/ingredients/AppUpdateCustomerAllergyBloc';
+import {
+  AppUpdateCustomerDislikeBloc,
+  AppUpdateCustomerDislikeLoading,
+  AppUpdateCustomerDislikesEvent,
+} from '../../../settings/ingredients/AppUpdateCustomerDislikeBloc';
+import {
+  CustomerSignUpFailed,
+  MealoraCustomerSignUpBloc,
+  RegisterCustomer,
+} from '../../../user/bloc/MealoraCustomerSignUpBloc';
+import {
+  MobileVerificationBloc,
+  VerifyingMobileState,
+  VerifyMobile,
+} from '../../../user/bloc/MobileVerificationBloc';
+import {
+  PhoneOTPVerificationBloc,
+  VerifyingPhoneOTP,
+  VerifyPhoneOTP,
+} from '../../../user/bloc/PhoneOTPVerificationBloc';
 import { Kind, parse, type SelectionSetNode } from 'graphql';
 
 import {
@@ -177,6 +227,18 @@ type Row = [string, () => AnyBloc, () => unknown, abstract new (...args: never[]
 
 const day = '2026-12-28T00:00:00.000';
 
+const signUp = {
+  firstNameEn: 'Sara',
+  lastNameEn: 'Ali',
+  firstNameAr: 'سارة',
+  lastNameAr: 'علي',
+  phone: '+96550000000',
+  password: 'secret-1',
+  email: 'sara@example.com',
+  dob: '1990-01-01',
+  referralCode: '',
+};
+
 const containers: Row[] = [
   [
     'CustomerHealthInfoBloc',
@@ -315,19 +377,72 @@ const containers: Row[] = [
     () => new FetchTermsAndConditionsEvent(),
     TermsAndConditionsLoadingFailed,
   ],
+  [
+    'MealoraCustomerSignUpBloc',
+    () => new MealoraCustomerSignUpBloc(),
+    () => new RegisterCustomer(signUp as never),
+    CustomerSignUpFailed,
+  ],
 ] as unknown as Row[];
 
-const signUp = {
-  firstNameEn: 'Sara',
-  lastNameEn: 'Ali',
-  firstNameAr: 'سارة',
-  lastNameAr: 'علي',
-  phone: '+96550000000',
-  password: 'secret-1',
-  email: 'sara@example.com',
-  dob: '1990-01-01',
-  referralCode: '',
-};
+// Commands whose answer carries nothing they read: an answer, however malformed, is their
+// outcome (a missing payment address is a checkout without one); they must not stay busy.
+const commands: Row[] = [
+  [
+    'FreezDateBloc',
+    () => new FreezDateBloc(),
+    () => new FreezDate(['2026-12-29', '2026-12-30'], 'sp1'),
+    FreezDateInProgress,
+  ],
+  [
+    'HowFoundAboutUsBloc',
+    () => new HowFoundAboutUsBloc(),
+    () => new UpdateFoundAboutApp('Instagram', ''),
+    FoundAboutUsLoading,
+  ],
+  [
+    'MealoraAppInitialUpdateBloc',
+    () => new MealoraAppInitialUpdateBloc(),
+    () => new MealoraAppUpdateCustomer('Female', '62', '165'),
+    MealoraAppLoading,
+  ],
+  [
+    'RepaymentBloc',
+    () => new RepaymentBloc(),
+    () => new GenerateRepaymentUrl('2026-12-28', 'p1', 'c1', 'mc1', 'KNET', '', 100, ''),
+    RepaymentUrlGenerating,
+  ],
+  [
+    'UpcomingPaymentBloc',
+    () => new UpcomingPaymentBloc(),
+    () => new GenerateSecondPaymentUrl('p1', 'c1', 'mc1', 'KNET', '', 100, ''),
+    UpcomingPaymentUrlGenerating,
+  ],
+  [
+    'AppUpdateCustomerAllergyBloc',
+    () => new AppUpdateCustomerAllergyBloc(),
+    () => new AppUpdateCustomerAllergyEvent(['i1']),
+    AppUpdateCustomerAllergyLoading,
+  ],
+  [
+    'AppUpdateCustomerDislikeBloc',
+    () => new AppUpdateCustomerDislikeBloc(),
+    () => new AppUpdateCustomerDislikesEvent(['i1']),
+    AppUpdateCustomerDislikeLoading,
+  ],
+  [
+    'MobileVerificationBloc',
+    () => new MobileVerificationBloc(),
+    () => new VerifyMobile('+96550000000'),
+    VerifyingMobileState,
+  ],
+  [
+    'PhoneOTPVerificationBloc',
+    () => new PhoneOTPVerificationBloc(),
+    () => new VerifyPhoneOTP('+96550000000', '1234'),
+    VerifyingPhoneOTP,
+  ],
+] as unknown as Row[];
 
 const repositories: [string, () => Promise<DataResponse<unknown>>][] = [
   [
@@ -389,6 +504,14 @@ describe.each<[string, Malformed, boolean]>([
     bloc.add(event());
     await bloc.idle();
     expect(bloc.state).toBeInstanceOf(Failed);
+    await bloc.close();
+  });
+
+  it.each(commands)('%s ends in an answered state, not busy', async (_name, make, event, Busy) => {
+    const bloc = make();
+    bloc.add(event());
+    await bloc.idle();
+    expect(bloc.state).not.toBeInstanceOf(Busy);
     await bloc.close();
   });
 });
