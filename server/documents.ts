@@ -14,6 +14,7 @@ import { customerGetAllDietitiansDocument as customerGetAllDietitians } from '..
 import { checkDietitianPaymentStatusDocument as checkDietitianPaymentStatus } from '../src/dietician/payment/schema';
 import { getAvailableSlotDocument as getAvailableSlot } from '../src/dietician/slots/schema';
 import { getAWSBaseUrlDocument as getAWSBaseUrl } from '../src/core/provider/schema';
+import { rateCustomerMenuDocument as rateCustomerMenu } from '../src/products/review/schema';
 import {
   freezeCustomerMenuDocument as freezeCustomerMenu,
   getLastReportGeneratedDateDocument as getLastReportGeneratedDate,
@@ -141,30 +142,6 @@ export {
   getPackageCategoryWiseMenu,
   chooseCustomerMenu,
 };
-
-// Documents of the features not built yet; each moves into the app with its feature.
-
-export const rateCustomerMenu = `
-mutation rateCustomerMenu(
-  $date: String!
-  $rating: Int!
-  $meal: ID!
-  $comment: String!
-  $subscribedPackageId: ID!
-) {
-  rateCustomerMenu(
-    input: {
-      date: $date
-      rating: $rating
-      meal: $meal
-      comment: $comment
-      subscribed_package_id: $subscribedPackageId
-    }
-  ) {
-    _id
-  }
-}
-`;
 
 /** Every document by a descriptive name: 61 forms over the operations the app sends. */
 export const documents: Record<string, string> = {

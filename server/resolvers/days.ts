@@ -162,8 +162,10 @@ export const dayMutations = {
     if (!store.meals.has(input.meal)) fail('NOT_FOUND');
     const day = parseAppDate(input.date);
     if (!day) fail('BAD_REQUEST');
-    if (!sub.days.some((d) => d.day === day)) fail('NOT_FOUND');
-    if (day > store.today()) fail('FORBIDDEN');
+    const entry = sub.days.find((d) => d.day === day) ?? fail('NOT_FOUND');
+    // Only a meal that was among the day's chosen meals, and only once the day was delivered.
+    if (!entry.selections.some((sel) => sel.mealIds.includes(input.meal))) fail('NOT_FOUND');
+    if (store.dayState(entry).isDelivered !== true) fail('FORBIDDEN');
     const existing = store.reviews.find(
       (r) => r.customerId === customer.id && r.mealId === input.meal && r.day === day,
     );

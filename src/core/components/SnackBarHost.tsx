@@ -28,12 +28,19 @@ export function SnackBarHost({ children }: { children?: React.ReactNode }) {
             testID={shown.testID ?? 'snack-bar'}
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
-            style={[styles.bar, { backgroundColor: shown.backgroundColor ?? '#323232' }]}
+            style={[
+              styles.bar,
+              shown.flush ? styles.flush : null,
+              { backgroundColor: shown.backgroundColor ?? '#323232' },
+            ]}
           >
             <View
+              testID="snack-bar-content"
               style={[
                 styles.content,
-                shown.contentColor ? { backgroundColor: shown.contentColor, padding: 8 } : null,
+                shown.contentColor
+                  ? { backgroundColor: shown.contentColor, padding: shown.contentPadding ?? 8 }
+                  : null,
               ]}
             >
               <AppText
@@ -90,6 +97,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -1 },
   },
+  flush: { paddingHorizontal: 0, paddingVertical: 0 },
   content: { flex: 1, paddingVertical: 8 },
   message: { fontSize: 14 },
   actionShape: { borderRadius: 4, marginStart: 8 },

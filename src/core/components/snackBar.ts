@@ -6,6 +6,10 @@ export interface SnackBarOptions {
   textColor?: string;
   /** A coloured box inside the bar that holds the message (the shared failure look). */
   contentColor?: string;
+  /** Space between the coloured box's edges and its text; 8 unless given. */
+  contentPadding?: number;
+  /** The bar has no inner margin, so the coloured box fills it. */
+  flush?: boolean;
   /** How long it stays; 4 s (the toolkit's default) unless given. */
   durationMs?: number;
   /** Shown as given (e.g. translation.of('ok')); a press runs onAction and hides the bar. */
@@ -99,8 +103,8 @@ class SnackBarController {
 export const snackBar = new SnackBarController();
 
 /**
- * The shared failure snack bar: hides the current one and shows, for 4 s on a white bar,
- * the message in black (at most 3 lines) in a box of the given colour.
+ * The shared coloured snack bar: hides the current one and shows, for 4 s, a box of the given
+ * colour filling a white bar, the message in black 20 in from each edge (at most 3 lines).
  */
 export function showSnackBar(color: string, message?: string | null): number {
   snackBar.hide();
@@ -108,6 +112,8 @@ export function showSnackBar(color: string, message?: string | null): number {
     message: message ?? '',
     backgroundColor: '#FFFFFF',
     contentColor: color,
+    contentPadding: 20,
+    flush: true,
     textColor: '#000000',
     durationMs: DEFAULT_SNACK_BAR_MS,
     maxLines: 3,

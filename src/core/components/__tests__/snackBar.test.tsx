@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 
@@ -74,5 +75,23 @@ describe('snack bar', () => {
     expect(screen.getByTestId('snack-bar')).toBeTruthy();
     act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('showSnackBar fills a white bar with the coloured box, its text 20 in from each edge', () => {
+    const screen = render(<SnackBarHost />);
+    act(() => {
+      showSnackBar('#25D366', 'Thanks for your review');
+    });
+    const bar = StyleSheet.flatten(screen.getByTestId('snack-bar').props.style);
+    expect(bar).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      paddingHorizontal: 0,
+      paddingVertical: 0,
+    });
+    const box = StyleSheet.flatten(screen.getByTestId('snack-bar-content').props.style);
+    expect(box).toMatchObject({ backgroundColor: '#25D366', padding: 20 });
+    expect(screen.getByText('Thanks for your review').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#000000' })]),
+    );
   });
 });
