@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { firstFreezableDay } from '../server/resolvers/days';
+import { el, newPage, startAppAndBrowser, storedSession } from './support';
+
+const app = startAppAndBrowser();
+
+async function openSignedIn(customerId: string, language = 'en') {
+  const opened = await newPage(app.browser);
+  const { page } = opened;
+  await page.goto(app.backend.url);
+  const session = storedSession(app.backend, customerId);
+  await page.evaluate(
+    ({ session, language }) => {
+      localStorage.clear();
+      localStorage.setItem('keyAuthenticatedUser', JSON.stringify(session));
+      localStorage.setItem('keyLanguage', JSON.stringify(language));
+    },
+    { session, language },
+  );
+  await page.reload();
+  await el(page, 'home-tab').waitFor({ timeout: 30000 });
+  return opened;
+}
+
+const text = async (page: Page, id: string) => (await el(page, id).innerText()).trim();
+const marks = (page: Page) => page.locator('[data-testid="dashboard-bell-mark"]:visible').count();
+
+/** The browser's day key of a service day key: the calendar's cells are named by local day. */
+const cell = (key: string) => `freeze-month-day-${key}`;
+
+/** The demo package's days the freeze calendar offers, in order. */
+function freezableDays(customerId: string) {
+  const store = app.backend.store;
+  const customer = store.customers.get(customerId)!;
+  const sub = store.subscriptionsOf(customer).find((s) => s.paymentStatus === 'PAID')!;
+  const first = firstFreezableDay(store.today(), store.lastReportDate(), store.startOf(sub));
+  const days = sub.days.filter((d) => !d.paused && !d.universalPaused && d.day >= first);
+  // The calendar opens on the first freezable day's month.
+  return {
+    sub,
+    days: days.filter((d) => d.day.slice(0, 7) === first.slice(0, 7)).map((d) => d.day),
+  };
+}
+
+for (const language of ['en', 'ar']) {
+  test(`the demo customer's dashboard, in ${language}: greeting, offers, package and the bell's mark`, async () => {
+    const { page, close } = await openSignedIn('cus-demo-sara', language);
+    try {
+      await el(page, 'dashboard-hello').waitFor({ timeout: 20000 });
+      assert.match(await text(page, 'dashboard-hello'), /Sara Al-Mutairi ,$/);
+      await el(page, 'offers-block').waitFor();
+      await el(page, 'dashboard-active').waitFor();
+      assert.match(await text(page, 'dashboard-active-title'), language === 'en' ? /Keto/ : /.+/);
+      const dir = await page.evaluate(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="dashboard-screen"]')!).direction,
+      );
+      assert.equal(dir, language === 'ar' ? 'rtl' : 'ltr');
+      // Nothing stored yet: the newest notification is unread.
+      await el(page, 'dashboard-bell-mark').waitFor();
+      await el(page, 'dashboard-bell').click();
+      await el(page, 'notify-card').waitFor();
+      await page.waitForFunction(() => localStorage.getItem('lastCheckedTime') !== null);
+      await page.reload();
+      await el(page, 'dashboard-hello').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1500);
+      assert.equal(await marks(page), 0);
+    } finally {
+      await close();
+    }
+  });
+}
+
+for (const language of ['en', 'ar']) {
+  test(`the demo customer freezes two days from the dashboard, in ${language}`, async () => {
+    const { sub, days } = freezableDays('cus-demo-sara');
+    const picks = days.slice(0, 2);
+    assert.ok(picks.length > 0, 'a freezable day in the month shown');
+    const before = app.backend.store.endOf(sub);
+    const { page, close } = await openSignedIn('cus-demo-sara', language);
+    try {
+      await el(page, 'dashboard-active-end').waitFor({ timeout: 20000 });
+      const endBefore = await text(page, 'dashboard-active-end');
+      await el(page, 'dashboard-freeze-tab').click();
+      await el(page, 'freeze-screen').waitFor();
+      const button = el(page, 'freeze-active-freeze');
+      await page.waitForFunction(
+        () =>
+          !document
+            .querySelector('[data-testid="freeze-active-freeze"]')
+            ?.getAttribute('aria-disabled'),
+      );
+      await button.click();
+      await el(page, 'freeze-calendar').waitFor();
+      for (const day of picks) await el(page, cell(day)).click();
+      assert.equal(
+        await page.locator('[data-testid="freeze-selected-icon"]:visible').count(),
+        picks.length,
+      );
+      await el(page, 'freeze-submit').click();
+      await el(page, 'freeze-screen').waitFor({ timeout: 20000 });
+      for (const day of picks) {
+        const entry = sub.days.find((d) => d.day === day);
+        assert.equal(entry?.paused, true, `${day} is paused`);
+        assert.ok(sub.frozenDays.includes(day));
+      }
+      assert.ok(app.backend.store.endOf(sub)! > before!, 'the end moved on');
+      await el(page, 'home-bottom-bar-0').click();
+      await el(page, 'dashboard-active-end').waitFor();
+      await page.waitForFunction(
+        (old) =>
+          document.querySelector('[data-testid="dashboard-active-end"]')?.textContent !== old,
+        endBefore,
+      );
+    } finally {
+      await close();
+    }
+  });
+}
+
+test('the upcoming-only customer: the calendar opens at today and ignores days before the start', async () => {
+  const { page, close } = await openSignedIn('cus-demo-noura');
+  try {
+    await el(page, 'dashboard-upcoming').waitFor({ timeout: 20000 });
+    await el(page, 'dashboard-freeze-tab').click();
+    await page.waitForFunction(
+      () =>
+        !document
+          .querySelector('[data-testid="freeze-upcoming-freeze"]')
+          ?.getAttribute('aria-disabled'),
+    );
+    await el(page, 'freeze-upcoming-freeze').click();
+    await el(page, 'freeze-calendar').waitFor();
+    const [y, m, d] = await page.evaluate(() => {
+      const now = new Date();
+      return [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+    });
+    const today = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    await el(page, cell(today)).click();
+    assert.equal(await page.locator('[data-testid="freeze-selected-icon"]:visible').count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('the customer without a package sees the empty card, whose button opens the catalogue', async () => {
+  const { page, close } = await openSignedIn('cus-demo-huda');
+  try {
+    await el(page, 'dashboard-no-plans').waitFor({ timeout: 20000 });
+    await el(page, 'add-new-package').click();
+    await el(page, 'packages-screen').waitFor({ timeout: 20000 });
+  } finally {
+    await close();
+  }
+});
