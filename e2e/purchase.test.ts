@@ -6,28 +6,9 @@ import type { Page } from 'playwright-core';
 import { documents } from '../server/documents';
 import { addDays, parseAppDate, weekDayOf } from '../server/lib/dates';
 import { gql } from '../server/testClient';
-import { accountWithAddress, el, newPage, startAppAndBrowser, storedSession } from './support';
+import { accountWithAddress, el, newPage, openSignedIn, startAppAndBrowser } from './support';
 
 const app = startAppAndBrowser();
-
-/** Opens the app signed in as `customerId`, in `language`. */
-async function openSignedIn(customerId: string, language = 'en') {
-  const opened = await newPage(app.browser);
-  const { page } = opened;
-  await page.goto(app.backend.url);
-  const session = storedSession(app.backend, customerId);
-  await page.evaluate(
-    ({ session, language }) => {
-      localStorage.clear();
-      localStorage.setItem('keyAuthenticatedUser', JSON.stringify(session));
-      localStorage.setItem('keyLanguage', JSON.stringify(language));
-    },
-    { session, language },
-  );
-  await page.reload();
-  await el(page, 'home-tab').waitFor({ timeout: 30000 });
-  return opened;
-}
 
 /** Drags the carousel one page with the mouse: leftwards, or rightwards in Arabic. */
 async function swipe(page: Page, id: string, rightwards = false) {
@@ -100,7 +81,7 @@ async function walkToStartDate(page: Page, rtl: boolean) {
 
 test('a customer without a package buys from home tab 1 through to the checkout summary and its promo codes', async () => {
   const { customerId, firstStart } = await customerWithoutPackage();
-  const { page, errors, close } = await openSignedIn(customerId);
+  const { page, errors, close } = await openSignedIn(app, customerId);
   await walkToStartDate(page, false);
 
   // The first served day is preselected; a week later is chosen instead.
@@ -151,7 +132,7 @@ test('a customer without a package buys from home tab 1 through to the checkout 
 
 test('the same walk in Arabic, right to left, as far as the start-date calendar', async () => {
   const { customerId, firstStart } = await customerWithoutPackage();
-  const { page, errors, close } = await openSignedIn(customerId, 'ar');
+  const { page, errors, close } = await openSignedIn(app, customerId, 'ar');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   await walkToStartDate(page, true);
   const preselected = firstServed(firstStart, LEAN_24_DAYS);
