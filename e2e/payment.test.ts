@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { documents } from '../server/documents';
 import { gql } from '../server/testClient';
-import { accountWithAddress, el, openSignedIn, startAppAndBrowser } from './support';
+import { accountWithAddress, el, openSignedInPage, startAppAndBrowser } from './support';
 
 const app = startAppAndBrowser();
 
@@ -73,7 +73,7 @@ function packagesOf(customerId: string) {
 
 test('a customer pays with the card and a code, sees the success screen and then the new package', async () => {
   const { customerId } = await customerWithTwoAddresses();
-  const { page, errors, close } = await openSignedIn(app, customerId);
+  const { page, errors, close } = await openSignedInPage(app, customerId);
   await walkToCheckout(page);
   assert.equal(await text(page, 'checkout-name'), 'Huda Al-Ali');
   assert.equal(await text(page, 'checkout-address-street'), 'Street: Salem Street');
@@ -110,7 +110,7 @@ test('a customer pays with the card and a code, sees the success screen and then
 
 test('a customer declines: the failure screen, then home with the catalogue still on tab 1', async () => {
   const { customerId } = await customerWithTwoAddresses();
-  const { page, errors, close } = await openSignedIn(app, customerId);
+  const { page, errors, close } = await openSignedInPage(app, customerId);
   await walkToCheckout(page);
   await submitWithCard(page);
   await paymentFrame(page).getByRole('button', { name: 'Decline', exact: true }).click();
@@ -129,7 +129,7 @@ test('a customer declines: the failure screen, then home with the catalogue stil
 
 test('a status check that failed once says so, and retry ends on the success screen', async () => {
   const { customerId } = await customerWithTwoAddresses();
-  const { page, errors, close } = await openSignedIn(app, customerId);
+  const { page, errors, close } = await openSignedInPage(app, customerId);
   let failed = 0;
   await page.route('**/graphql', async (route) => {
     const body = route.request().postDataJSON() as { operationName?: string } | null;
@@ -156,7 +156,7 @@ test('a status check that failed once says so, and retry ends on the success scr
 
 test('the checkout and the result screen in Arabic, right to left', async () => {
   const { customerId } = await customerWithTwoAddresses();
-  const { page, errors, close } = await openSignedIn(app, customerId, 'ar');
+  const { page, errors, close } = await openSignedInPage(app, customerId, 'ar');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   await walkToCheckout(page);
   await page.getByText('الدفع').first().waitFor();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { documents } from '../server/documents';
 import { addDays, parseAppDate, weekDayOf } from '../server/lib/dates';
 import { gql } from '../server/testClient';
-import { accountWithAddress, el, newPage, openSignedIn, startAppAndBrowser } from './support';
+import { accountWithAddress, el, newPage, openSignedInPage, startAppAndBrowser } from './support';
 
 const app = startAppAndBrowser();
 
@@ -81,7 +81,7 @@ async function walkToStartDate(page: Page, rtl: boolean) {
 
 test('a customer without a package buys from home tab 1 through to the checkout summary and its promo codes', async () => {
   const { customerId, firstStart } = await customerWithoutPackage();
-  const { page, errors, close } = await openSignedIn(app, customerId);
+  const { page, errors, close } = await openSignedInPage(app, customerId);
   await walkToStartDate(page, false);
 
   // The first served day is preselected; a week later is chosen instead.
@@ -132,7 +132,7 @@ test('a customer without a package buys from home tab 1 through to the checkout 
 
 test('the same walk in Arabic, right to left, as far as the start-date calendar', async () => {
   const { customerId, firstStart } = await customerWithoutPackage();
-  const { page, errors, close } = await openSignedIn(app, customerId, 'ar');
+  const { page, errors, close } = await openSignedInPage(app, customerId, 'ar');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   await walkToStartDate(page, true);
   const preselected = firstServed(firstStart, LEAN_24_DAYS);

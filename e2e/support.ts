@@ -275,21 +275,9 @@ export async function accountWithAddress(
   return account;
 }
 
-/** Opens the app signed in as `customerId`, in `language`. */
-export async function openSignedIn(app: E2eApp, customerId: string, language = 'en') {
+/** A fresh page with the app signed in as `customerId`, in `language`. */
+export async function openSignedInPage(app: E2eApp, customerId: string, language = 'en') {
   const opened = await newPage(app.browser);
-  const { page } = opened;
-  await page.goto(app.backend.url);
-  const session = storedSession(app.backend, customerId);
-  await page.evaluate(
-    ({ session, language }) => {
-      localStorage.clear();
-      localStorage.setItem('keyAuthenticatedUser', JSON.stringify(session));
-      localStorage.setItem('keyLanguage', JSON.stringify(language));
-    },
-    { session, language },
-  );
-  await page.reload();
-  await el(page, 'home-tab').waitFor({ timeout: 30000 });
+  await openSignedIn(opened.page, app.backend, { customerId, language });
   return opened;
 }
