@@ -23,8 +23,8 @@ export async function main(start: () => void): Promise<void> {
   await step('push', () => push.initialize());
   await step('translation', () => translation.init());
   await step('session', () => authentication.init());
-  // Right to left from the first frame.
-  applyDirection(translation.isRtl);
+  // The stored language's direction, from the first frame.
+  applyDirection(translation.isRtl, { persist: true });
   orientation.lockPortrait().then(start, (e: unknown) => {
     debugLog(`start-up orientation: ${e}`);
     start();

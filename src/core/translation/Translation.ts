@@ -1,5 +1,6 @@
 import { Equatable } from '../bloc/equality';
 import { preferences } from '../../platform/preferences';
+import { applyDirection } from './direction';
 
 export class Locale extends Equatable {
   constructor(
@@ -90,8 +91,10 @@ export class Translation {
     return typeof value === 'string' ? value : notFound(key);
   }
 
+  /** A saved choice is also the direction of the next start. */
   private async _saveLanguage(code: string): Promise<void> {
     await preferences.setString(this.storageKey, code);
+    applyDirection(this.isRtl, { persist: true });
   }
 }
 

@@ -152,6 +152,19 @@ describe('SideMenuBar', () => {
     view.unmount();
   });
 
+  it('a biometric prompt that throws counts as not passed: the lock stays on', async () => {
+    appValues.biometricsAvailable = true;
+    appValues.toggleSwitch = true;
+    Object.assign(biometricsTestControls, { available: true, passes: true });
+    await openMenu();
+    biometricsTestControls.fail = true;
+    await act(async () => {
+      fireEvent(screen.getByTestId('side-menu-biometric-switch'), 'valueChange', false);
+    });
+    expect(appValues.toggleSwitch).toBe(true);
+    expect(snackBar.current?.message).toBe(translation.of('biometric_failed'));
+  });
+
   it('turning the lock off asks for the biometric check first', async () => {
     appValues.biometricsAvailable = true;
     appValues.toggleSwitch = true;

@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { I18nManager, Platform } from 'react-native';
+
+import { main } from '../../../main/main';
 
 import { preferences } from '../../../platform/preferences';
+import { applyDirection } from '../direction';
 import { translation, type TableLoader } from '../Translation';
 import { ChangeLanguage, LanguageChanged, TranslationBloc } from '../TranslationBloc';
 
@@ -84,5 +89,35 @@ describe('TranslationBloc', () => {
     await bloc.idle();
     expect(seen).toEqual(['en', 'ar']);
     expect(loads).toEqual(['en', 'en', 'en', 'ar']);
+  });
+});
+
+describe('the native direction', () => {
+  const os = Platform.OS;
+  let forceRTL: jest.SpyInstance;
+  beforeEach(() => {
+    Platform.OS = 'ios';
+    forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    jest.restoreAllMocks();
+  });
+
+  it('is kept for the next start only for a saved language, never for an unsaved switch', async () => {
+    // The app bar's switch, and the root's redraw on every language change.
+    await translation.setLanguage('ar');
+    applyDirection(true);
+    expect(forceRTL).not.toHaveBeenCalled();
+    await translation.setLanguage('ar', { save: true });
+    expect(forceRTL).toHaveBeenCalledWith(true);
+  });
+
+  it('follows the stored language before the first screen', async () => {
+    await preferences.setString('keyLanguage', 'ar');
+    const start = jest.fn();
+    await main(start);
+    expect(forceRTL).toHaveBeenCalledWith(true);
+    await waitFor(() => expect(start).toHaveBeenCalled());
   });
 });
