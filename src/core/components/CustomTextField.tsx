@@ -42,13 +42,14 @@ function borderFor(
   state: { focused: boolean; error: boolean; enabled: boolean },
 ): InputBorder {
   const general = d.border ?? { radius: 4, color: 'rgba(0, 0, 0, 0.38)', width: 1 };
+  // The derived looks keep the field's resting shape (a pill stays a pill), in their own colour.
+  const rest = d.enabledBorder ?? general;
   if (!state.enabled)
-    return d.disabledBorder ?? { ...general, color: 'rgba(0, 0, 0, 0.12)', width: 1 };
+    return d.disabledBorder ?? { ...rest, color: 'rgba(0, 0, 0, 0.12)', width: 1 };
   if (state.error)
-    return d.errorBorder ?? { ...general, color: errorRed, width: state.focused ? 2 : 1 };
-  if (state.focused)
-    return d.focusedBorder ?? { ...general, color: AppColorCss.brandBlue, width: 2 };
-  return d.enabledBorder ?? general;
+    return d.errorBorder ?? { ...rest, color: errorRed, width: state.focused ? 2 : 1 };
+  if (state.focused) return d.focusedBorder ?? { ...rest, color: AppColorCss.brandBlue, width: 2 };
+  return rest;
 }
 
 /** The app's text field: the shared decoration, a suffix or prefix, and form validation. */
@@ -77,7 +78,10 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
 ) {
   const [focused, setFocused] = useState(false);
   const typed = useRef(defaultValue ?? '');
-  const [validationError] = useFormField(validator, () => value ?? typed.current);
+  const [validationError, , revalidate, checked] = useFormField(
+    validator,
+    () => value ?? typed.current,
+  );
   const shownError = errorText ?? validationError;
   const border = borderFor(decoration, { focused, error: !!shownError, enabled: editable });
   const rtl = translation.isRtl;
@@ -101,6 +105,7 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
       onChangeText={(text) => {
         typed.current = text;
         onChangeText?.(text);
+        revalidate(text);
       }}
       onFocus={(e) => {
         setFocused(true);
@@ -168,6 +173,9 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
         >
           {shownError}
         </AppText>
+      ) : checked ? (
+        // Once the form was checked, a message that went leaves its line, so nothing jumps.
+        <View style={styles.errorSpace} />
       ) : null}
     </View>
   );
@@ -178,5 +186,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, color: '#000000', minHeight: 48 },
   affix: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginBottom: 4, color: 'rgba(0, 0, 0, 0.6)' },
-  error: { color: errorRed, fontSize: 12, marginTop: 6 },
+  error: { color: errorRed, fontSize: 12, lineHeight: 16, marginTop: 6 },
+  errorSpace: { height: 16, marginTop: 6 },
 });

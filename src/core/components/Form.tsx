@@ -45,18 +45,21 @@ export function Form({ formKey, children }: { formKey: FormKey; children?: React
 }
 
 /**
- * Registers a field with the form above it. Answers the error text shown under the field
- * (set by the last `validate()`, cleared by `reset()`) and a setter for it.
+ * Registers a field with the form above it. Answers the error text shown under the field (set by
+ * the last `validate()`, cleared by `reset()`), a setter for it, the check to run on each change
+ * (after the form's first `validate()` it runs the validator again, so a message goes as soon as
+ * the value is valid) and whether the form has been checked since the last reset.
  */
 export function useFormField(
   validator: FormFieldValidator | undefined,
   currentValue: () => string,
-): [string | undefined, (error: string | undefined) => void] {
+): [string | undefined, (error: string | undefined) => void, (value: string) => void, boolean] {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | undefined>(undefined);
-  const latest = useRef({ validator, currentValue });
+  const [checked, setChecked] = useState(false);
+  const latest = useRef({ validator, currentValue, checked });
   useEffect(() => {
-    latest.current = { validator, currentValue };
+    latest.current = { validator, currentValue, checked };
   });
   useEffect(() => {
     if (!form) return;
@@ -65,12 +68,20 @@ export function useFormField(
         const { validator: v, currentValue: value } = latest.current;
         const message = v?.(value()) ?? undefined;
         setError(message || undefined);
+        setChecked(true);
+        latest.current.checked = true;
         return !message;
       },
       reset() {
         setError(undefined);
+        setChecked(false);
+        latest.current.checked = false;
       },
     });
   }, [form]);
-  return [error, setError];
+  const revalidate = (value: string) => {
+    const { validator: v, checked: done } = latest.current;
+    if (form && done && v) setError(v(value) || undefined);
+  };
+  return [error, setError, revalidate, checked];
 }

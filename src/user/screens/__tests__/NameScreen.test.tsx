@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { snackBar } from '../../../core/components/snackBar';
 import { translation } from '../../../core/translation/Translation';
@@ -85,6 +86,28 @@ describe('NameScreen', () => {
     fireEvent.press(await screen.findByTestId('dob-sheet-barrier'));
     fireEvent.press(screen.getByTestId('name-proceed'));
     expect(await screen.findByText(translation.of('birthDateScreen.dob_not_set'))).toBeTruthy();
+    expect(sent('customerSignUp')).toHaveLength(0);
+  });
+
+  it('after a refused submit a message goes once its field is valid, and the field keeps its pill shape', async () => {
+    renderPage(NameScreen, { phone: '51234567' });
+    fireEvent.press(screen.getByTestId('name-proceed'));
+    expect(await screen.findByTestId('name-first-error')).toBeTruthy();
+    expect(screen.getByTestId('name-last-error')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('name-first'), 'Sara');
+    expect(screen.queryByTestId('name-first-error')).toBeNull();
+    expect(screen.getByTestId('name-last-error')).toBeTruthy();
+    // An invalid value brings the message back at once.
+    fireEvent.changeText(screen.getByTestId('name-first'), '');
+    expect(screen.getByTestId('name-first-error')).toBeTruthy();
+    const boxOf = (testID: string) => {
+      let node = screen.getByTestId(testID).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.borderRadius === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style);
+    };
+    expect(boxOf('name-last')).toMatchObject({ borderRadius: 28, borderColor: '#D32F2F' });
     expect(sent('customerSignUp')).toHaveLength(0);
   });
 
