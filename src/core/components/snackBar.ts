@@ -23,6 +23,8 @@ export interface SnackBarOptions {
 
 export interface ShownSnackBar extends SnackBarOptions {
   id: number;
+  /** The page on top when it was shown: it goes when that page is no longer on top. */
+  page?: string;
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -31,12 +33,15 @@ type Listener = () => void;
 
 /**
  * The app's one snack bar, shown by `SnackBarHost`. Callable from listeners and effects:
- * a new one replaces the one on screen, and each hides after its own duration.
+ * a new one replaces the one on screen, and each hides after its own duration. A bar belongs to
+ * the page on top when it was shown: when another page comes on top (the page stack tells
+ * `pageOnTop`), the bar and those queued on that page go.
  */
 class SnackBarController {
   private shown?: ShownSnackBar;
   private waiting: ShownSnackBar[] = [];
   private nextId = 1;
+  private topPage?: string;
   private timer?: ReturnType<typeof setTimeout>;
   private listeners = new Set<Listener>();
 
@@ -46,16 +51,25 @@ class SnackBarController {
 
   show(options: SnackBarOptions): number {
     const id = this.nextId++;
-    this.present({ ...options, id });
+    this.present({ ...options, id, page: this.topPage });
     return id;
   }
 
   /** Shows the bar after the one on screen and those queued before it have gone. */
   queue(options: SnackBarOptions): number {
     const id = this.nextId++;
-    if (this.shown) this.waiting.push({ ...options, id });
-    else this.present({ ...options, id });
+    const bar = { ...options, id, page: this.topPage };
+    if (this.shown) this.waiting.push(bar);
+    else this.present(bar);
     return id;
+  }
+
+  /** The page stack's top page changed: bars of other pages go. */
+  pageOnTop(page: string | undefined): void {
+    if (page === this.topPage) return;
+    this.topPage = page;
+    this.waiting = this.waiting.filter((bar) => bar.page === page);
+    if (this.shown && this.shown.page !== page) this.hide();
   }
 
   /** Hides the bar on screen, or only bar `id` when given; the next queued one follows. */

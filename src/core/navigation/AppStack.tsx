@@ -14,6 +14,7 @@ import {
   type PageParams,
   type RootStackParamList,
 } from './navigator';
+import { snackBar } from '../components/snackBar';
 import { quietNavigationWarning } from './quietNavigationWarning';
 import { startWebHistory, type WebHistory } from './webHistory';
 
@@ -89,7 +90,11 @@ export function AppStack({
       <NavigationContainer
         ref={navigationRef}
         direction={direction}
-        onStateChange={() => history.current?.onStackChange(appNavigator.depth())}
+        onReady={() => snackBar.pageOnTop(appNavigator.topRouteKey())}
+        onStateChange={() => {
+          history.current?.onStackChange(appNavigator.depth());
+          snackBar.pageOnTop(appNavigator.topRouteKey());
+        }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Page" component={PageHost} initialParams={initial} />

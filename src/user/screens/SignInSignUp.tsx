@@ -40,9 +40,15 @@ export function SignInSignUp() {
   // Set at the press, before the container's first state arrives, so a double tap sends once.
   const pending = useRef(false);
 
+  // The "Loading..." bar goes when the sign-in ends.
+  const loadingBar = useRef<number | undefined>(undefined);
   useBlocListener(signInBloc, (next: SignInState) => {
+    if (!(next instanceof SignInSubmitting) && loadingBar.current !== undefined) {
+      snackBar.hide(loadingBar.current);
+      loadingBar.current = undefined;
+    }
     if (next instanceof SignInSubmitting) {
-      snackBar.show({ message: t('loading'), durationMs: 3000 });
+      loadingBar.current = snackBar.show({ message: t('loading'), durationMs: 3000 });
     } else if (next instanceof SignInSuccess) {
       // Only a customer who has set a password of their own gets the push token.
       if (next.authenticatedUser.isDefaultPassword === false) void updateCustomerToken();

@@ -12,6 +12,25 @@ afterEach(() => {
 });
 
 describe('snack bar', () => {
+  it('belongs to the page on top when shown: it and its queued bars go when another page comes on top', () => {
+    const screen = render(<SnackBarHost />);
+    act(() => {
+      snackBar.pageOnTop('code-page');
+      snackBar.show({ message: 'wrong code', durationMs: 3000 });
+      snackBar.queue({ message: 'try again', durationMs: 3000 });
+    });
+    expect(screen.getByText('wrong code')).toBeTruthy();
+    act(() => snackBar.pageOnTop('next-page'));
+    expect(screen.queryByText('wrong code')).toBeNull();
+    expect(screen.queryByText('try again')).toBeNull();
+    act(() => {
+      snackBar.show({ message: 'saved', durationMs: 3000 });
+      // The same page again (a redraw) keeps it.
+      snackBar.pageOnTop('next-page');
+    });
+    expect(screen.getByText('saved')).toBeTruthy();
+  });
+
   it('a new bar replaces the current one and hides after its own duration', () => {
     const screen = render(<SnackBarHost />);
     act(() => {

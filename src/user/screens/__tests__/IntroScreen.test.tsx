@@ -83,6 +83,8 @@ describe('sign-in from the intro screen', () => {
       renderPage(IntroScreen, {});
       await signIn('55501234', 'right');
       await waitFor(() => expect(stack()).toEqual(['HomeTab']));
+      // The "Loading..." bar went with the load and the intro screen.
+      expect(snackBar.current).toBeUndefined();
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(sent('updateCustomerToken')).toHaveLength(tokens);
       if (tokens)
