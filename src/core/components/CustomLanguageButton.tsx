@@ -36,9 +36,9 @@ export function CustomLanguageButton({ testID = 'language-button' }: { testID?: 
 
 const styles = StyleSheet.create({
   button: { borderRadius: 4 },
-  content: { paddingHorizontal: 8, alignItems: 'center' },
+  // Centred in the bar: a top margin would push the 50-pixel circle out of the 56-pixel bar.
+  content: { paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   circle: {
-    marginTop: 8,
     width: 50,
     height: 50,
     borderWidth: 2,
