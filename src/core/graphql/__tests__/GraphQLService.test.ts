@@ -30,6 +30,16 @@ describe('GraphQLService over HTTP', () => {
     expect(server.requests[1].json?.query).toContain('getCustomerProfile');
   });
 
+  it('a locked session sends its requests without the token', async () => {
+    server.respond(() => ({ body: JSON.stringify({ data: { getCustomerProfile: null } }) }));
+    authentication.authenticatedUser = new AuthenticatedUser({ token: 'abc' });
+    authentication.setLocked(true);
+    await query();
+    authentication.setLocked(false);
+    await query();
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['', 'Bearer abc']);
+  });
+
   it('answers data on success', async () => {
     server.respond(() => ({
       body: JSON.stringify({

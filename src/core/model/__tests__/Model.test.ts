@@ -84,6 +84,14 @@ describe('model field lists', () => {
     expect(new User({ id: '1' }).equals(new AuthenticatedUser({}))).toBe(false);
   });
 
+  it('models of two classes with the same fields and values are not equal', () => {
+    const fields = { id: f.string('_id') };
+    class Area extends model(fields) {}
+    class Block extends model(fields) {}
+    expect(new Area({ id: 'x' }).equals(new Block({ id: 'x' }))).toBe(false);
+    expect(new Area({ id: 'x' }).equals(new Area({ id: 'x' }))).toBe(true);
+  });
+
   it('round-trips through its writer', () => {
     const record = AuthenticatedUser.fromJson({
       user: { _id: 'u', phone: '51234567' },

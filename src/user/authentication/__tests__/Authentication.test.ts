@@ -107,10 +107,13 @@ describe('sign-out', () => {
     await authentication.saveAuthenticatedUser(new AuthenticatedUser({ token: 'tok' }));
     await flush();
     const spy = jest.spyOn(GraphQLService, 'resetCache').mockRejectedValueOnce(new Error('cache'));
+    const before = GraphQLService.graphQLClient;
     const bloc = new AuthenticationBloc();
     bloc.add(new SignedOut());
     await bloc.idle();
     spy.mockRestore();
+    // The client that kept the customer's cache is dropped for a new one.
+    expect(GraphQLService.graphQLClient).not.toBe(before);
     expect(bloc.state).toBeInstanceOf(UnAuthenticated);
     expect(authentication.isAuthenticated).toBe(false);
     expect(await secureStore.get(KEY)).toBeUndefined();
