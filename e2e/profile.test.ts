@@ -196,8 +196,9 @@ test('health history marks the three records and a tap on the oldest shows its f
   await close();
 });
 
-test("the notification page stores the first notification's time", async () => {
+test("the notification page stores the first notification's time and the dashboard's mark clears", async () => {
   const { page, errors, close } = await openHome();
+  await el(page, 'dashboard-bell-mark').waitFor();
   await el(page, 'dashboard-bell').click();
   await el(page, 'notification-screen').waitFor();
   await page.locator('[data-testid="notify-card"]:visible').first().waitFor();
@@ -215,6 +216,14 @@ test("the notification page stores the first notification's time", async () => {
   await page.mouse.move(160, 400, { steps: 5 });
   await page.mouse.up();
   await el(page, 'side-menu').waitFor();
+  await el(page, 'drawer-barrier').click({ position: { x: 400, y: 400 } });
+  await el(page, 'side-menu').waitFor({ state: 'hidden' });
+
+  // Back home, the dashboard's unread mark has cleared.
+  await el(page, 'home-bottom-bar-0').click();
+  await el(page, 'dashboard-bell').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.locator('[data-testid="dashboard-bell-mark"]:visible').count(), 0);
   assert.deepEqual(errors, []);
   await close();
 });
