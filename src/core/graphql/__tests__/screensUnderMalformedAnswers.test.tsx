@@ -6,6 +6,7 @@ import { HealthInfoByCustomerIdScreen } from '../../../drawer_screens/HealthInfo
 import { OrderHistoryScreen } from '../../../drawer_screens/orderHistory/OrderHistoryScreen';
 import { NotificationScreen } from '../../../notification/NotificationScreen';
 import { HomeTab } from '../../../products/components/home_tab/HomeTab';
+import { MenuCalendarIconScreen } from '../../../products/menu/MenuCalendarIconScreen';
 import { AllPackagesScreen } from '../../../products/package/AllPackagesScreen';
 import { fakeBackendForFile, renderApp, showPage, stack } from '../../../test-utils/appHarness';
 import { expectConsole } from '../../../test-utils/console';
@@ -71,6 +72,21 @@ const screens = [
     ['data-loading'],
   ],
   ['HomeTab', HomeTab, {}, ['getCustomerProfile'], ['home-retry'], ['home-loading']],
+  [
+    'MenuCalendarIconScreen',
+    MenuCalendarIconScreen,
+    {
+      activePackageId: 'sp-1',
+      showsActivePackage: true,
+      calendarInHomeTab: false,
+      showsUpcomingPackage: false,
+      tabSwitcher: () => undefined,
+      calendarTab: 1,
+    },
+    ['getSubscribedPackageInfo', 'customergetAllCategories'],
+    ['menu-calendar-failed'],
+    ['menu-calendar-loading'],
+  ],
 ] as unknown as Row[];
 
 describe.each<[string, unknown]>([
