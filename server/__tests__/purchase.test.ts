@@ -36,14 +36,17 @@ async function choose(paymentUrl: string, button: 'pay' | 'decline'): Promise<st
 /** The day text the day screen sends: local midnight as year-month-day and time. */
 const dayText = (key: string) => `${key} 00:00:00.000`;
 
+// Noon in the service's zone, so the day rules (delivery hour, report cut-off) never turn during a run.
+const noon = Date.parse(`${dayKey(Date.now())}T09:00:00Z`);
+
 describe('purchase, payment and the days of a package', () => {
   let backend: LocalBackend;
   let token: string;
   let today: string;
   beforeAll(async () => {
-    backend = await startLocalBackend({ port: 0, quiet: true });
+    backend = await startLocalBackend({ port: 0, quiet: true, now: () => noon });
     ({ token } = await signUp(backend));
-    today = dayKey(Date.now());
+    today = dayKey(noon);
   });
   afterAll(() => backend.close());
 
@@ -323,14 +326,14 @@ describe('the running package of the demo customer', () => {
   let backend: LocalBackend;
   let token: string;
   beforeAll(async () => {
-    backend = await startLocalBackend({ port: 0, quiet: true });
+    backend = await startLocalBackend({ port: 0, quiet: true, now: () => noon });
     token = (await gql(backend, d.signIn, { input: { phone: '55501234', password: 'mealora123' } }))
       .data!.signIn.token;
   });
   afterAll(() => backend.close());
 
   it('refuses changes to days before the meal selection date', async () => {
-    const today = dayKey(Date.now());
+    const today = dayKey(noon);
     const active = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile
       .runningPackages.activePackage;
     const info = (
@@ -371,7 +374,7 @@ describe('the running package of the demo customer', () => {
 
     expect((await rate(4)).data!.rateCustomerMenu._id).toEqual(expect.any(String));
     expect(codeOf(await rate(6))).toBe('BAD_REQUEST');
-    const future = addDays(dayKey(Date.now()), 3).split('-').map(Number);
+    const future = addDays(dayKey(noon), 3).split('-').map(Number);
     expect(['FORBIDDEN', 'NOT_FOUND']).toContain(
       codeOf(await rate(5, `${future[1]}-${future[2]}-${future[0]}`)),
     );
@@ -381,9 +384,7 @@ describe('the running package of the demo customer', () => {
 
   it('answers the kitchen report date month first', async () => {
     const result = await gql(backend, d.getLastReportGeneratedDate, {}, token);
-    expect(result.data!.getLastReportGeneratedDate).toBe(
-      monthFirstText(addDays(dayKey(Date.now()), 1)),
-    );
+    expect(result.data!.getLastReportGeneratedDate).toBe(monthFirstText(addDays(dayKey(noon), 1)));
   });
 
   it('answers the records of the side-menu pages', async () => {
