@@ -4,25 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { firstFreezableDay } from '../server/resolvers/days';
-import { el, newPage, startAppAndBrowser, storedSession } from './support';
+import { el, newPage, openSignedIn, startAppAndBrowser } from './support';
 
 const app = startAppAndBrowser();
 
-async function openSignedIn(customerId: string, language = 'en') {
+async function openAs(customerId: string, language = 'en') {
   const opened = await newPage(app.browser);
-  const { page } = opened;
-  await page.goto(app.backend.url);
-  const session = storedSession(app.backend, customerId);
-  await page.evaluate(
-    ({ session, language }) => {
-      localStorage.clear();
-      localStorage.setItem('keyAuthenticatedUser', JSON.stringify(session));
-      localStorage.setItem('keyLanguage', JSON.stringify(language));
-    },
-    { session, language },
-  );
-  await page.reload();
-  await el(page, 'home-tab').waitFor({ timeout: 30000 });
+  await openSignedIn(opened.page, app.backend, { customerId, language });
   return opened;
 }
 
@@ -48,7 +36,7 @@ function freezableDays(customerId: string) {
 
 for (const language of ['en', 'ar']) {
   test(`the demo customer's dashboard, in ${language}: greeting, offers, package and the bell's mark`, async () => {
-    const { page, close } = await openSignedIn('cus-demo-sara', language);
+    const { page, close } = await openAs('cus-demo-sara', language);
     try {
       await el(page, 'dashboard-hello').waitFor({ timeout: 20000 });
       assert.match(await text(page, 'dashboard-hello'), /Sara Al-Mutairi ,$/);
@@ -81,7 +69,7 @@ for (const language of ['en', 'ar']) {
     const picks = days.slice(0, 2);
     assert.ok(picks.length > 0, 'a freezable day in the month shown');
     const before = app.backend.store.endOf(sub);
-    const { page, close } = await openSignedIn('cus-demo-sara', language);
+    const { page, close } = await openAs('cus-demo-sara', language);
     try {
       await el(page, 'dashboard-active-end').waitFor({ timeout: 20000 });
       const endBefore = await text(page, 'dashboard-active-end');
@@ -123,7 +111,7 @@ for (const language of ['en', 'ar']) {
 }
 
 test('the upcoming-only customer: the calendar opens at today and ignores days before the start', async () => {
-  const { page, close } = await openSignedIn('cus-demo-noura');
+  const { page, close } = await openAs('cus-demo-noura');
   try {
     await el(page, 'dashboard-upcoming').waitFor({ timeout: 20000 });
     await el(page, 'dashboard-freeze-tab').click();
@@ -148,7 +136,7 @@ test('the upcoming-only customer: the calendar opens at today and ignores days b
 });
 
 test('the customer without a package sees the empty card, whose button opens the catalogue', async () => {
-  const { page, close } = await openSignedIn('cus-demo-huda');
+  const { page, close } = await openAs('cus-demo-huda');
   try {
     await el(page, 'dashboard-no-plans').waitFor({ timeout: 20000 });
     await el(page, 'add-new-package').click();
