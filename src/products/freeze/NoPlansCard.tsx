@@ -6,10 +6,17 @@ import { AppText } from '../../core/components/AppText';
 import { translation } from '../../core/translation/Translation';
 import { AddNewPackageButton } from '../dashboard/AddNewPackageButton';
 
-/** The freeze tab without an active or upcoming package. */
-export function NoPlansCard() {
+interface NoPlansCardProps {
+  /** Drawn above the picture (the dashboard puts its offers there). */
+  top?: React.ReactNode;
+  testID?: string;
+}
+
+/** A tab without an active or upcoming package: a picture, the notice and the catalogue. */
+export function NoPlansCard({ top, testID = 'freeze-no-plans' }: NoPlansCardProps) {
   return (
-    <View style={styles.card} testID="freeze-no-plans">
+    <View style={styles.card} testID={testID}>
+      {top}
       <View style={{ height: 30 }} />
       <View style={styles.centre}>
         <EmptyDashPicture />
