@@ -31,7 +31,12 @@ const runs = [jest('Asia/Kuwait', args, 'all')];
 // A whole run also checks the calendar's day counting where a daylight-saving change falls.
 if (!args.some((a) => !a.startsWith('-'))) {
   runs.push(
-    jest('Europe/Berlin', [...args, 'src/products/menu/__tests__/calendarDays.test.ts'], 'dst'),
+    // One file runs verbose by default: its passing cases would fill the log.
+    jest(
+      'Europe/Berlin',
+      [...args, '--verbose=false', 'src/products/menu/__tests__/calendarDays.test.ts'],
+      'dst',
+    ),
   );
 }
 rmSync(dir, { recursive: true, force: true });

@@ -251,7 +251,7 @@ describe('one-time codes expire', () => {
     expect(codeOf(reset)).toBe('OTP_EXPIRED');
   });
 
-  it('stops taking guesses after five wrong codes', async () => {
+  it('stops taking guesses after five wrong codes; a resend then gives a code that works', async () => {
     const phone = newPhone();
     await gql(backend, d.userPhoneVerification, { phone });
     const code = backend.lastOtp(phone)!;
@@ -260,6 +260,33 @@ describe('one-time codes expire', () => {
     expect(codeOf(await gql(backend, d.phoneOTPVerification, { phone, otp: code }))).toBe(
       'OTP_EXPIRED',
     );
+    // The code screen's resend then gives a new code, and that one works.
+    await gql(backend, d.sendOTP);
+    const fresh = backend.lastOtp(phone)!;
+    expect((await gql(backend, d.phoneOTPVerification, { phone, otp: fresh })).data).toEqual({
+      phoneOTPVerification: true,
+    });
+  });
+
+  it('after five wrong reset codes a new request gives a code that resets the password', async () => {
+    const account = await signUp(backend);
+    const request = async () =>
+      (await gql(backend, d.sendOTPByPhone, { isForgetPassword: true, phone: account.phone })).data!
+        .sendOTP.user._id as string;
+    const reset = (userId: string, otp: string) =>
+      gql(backend, d.verifyCustomer, { password: 'brand-new', otp, userId });
+    const userId = await request();
+    const code = backend.lastOtp(account.phone)!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await reset(userId, wrong);
+    expect(codeOf(await reset(userId, code))).toBe('OTP_EXPIRED');
+    await request();
+    const fresh = backend.lastOtp(account.phone)!;
+    expect((await reset(userId, fresh)).data!.verifyCustomer._id).toEqual(expect.any(String));
+    const signedIn = await gql(backend, d.signIn, {
+      input: { phone: account.phone, password: 'brand-new' },
+    });
+    expect(signedIn.data!.signIn.token).toEqual(expect.any(String));
   });
 });
 

@@ -103,6 +103,20 @@ describe('dietitian consultations', () => {
       token,
     );
     expect(status.data).toEqual({ checkDietitianPaymentStatus: true });
+    // Another customer cannot read that payment, through the appointment or the charge.
+    expect(
+      codeOf(
+        await gql(
+          backend,
+          d.checkDietitianPaymentStatus,
+          { appointmentId, followUpId: '', tapId },
+          stranger.token,
+        ),
+      ),
+    ).toBe('NOT_FOUND');
+    expect(
+      codeOf(await gql(backend, d.checkPaymentStatus, { paymentId: tapId }, stranger.token)),
+    ).toBe('NOT_FOUND');
 
     const mine = (await gql(backend, d.getCustomerSlotAppointmentsApp, {}, token)).data!
       .getCustomerSlotAppointmentsApp;
@@ -144,23 +158,30 @@ describe('dietitian consultations', () => {
         token,
       )
     ).data!.getAvailableSlot.slots;
-    const result = await gql(
-      backend,
-      d.updateSlotAppointmentApp,
-      {
-        updateSlotAppointmentAppId: appointment._id,
-        input: {
-          actionStatus: 'RESCHEDULE',
-          appointmentDate: tuesday.yearFirst,
-          appointmentTime: slots[1].startTime,
-          followUpId: followUp._id,
-          oldslotId: followUp.slotId,
-          shift: 'MORNING_SHIFT',
-          slotId: slots[1]._id,
+    const move = (as: string) =>
+      gql(
+        backend,
+        d.updateSlotAppointmentApp,
+        {
+          updateSlotAppointmentAppId: appointment._id,
+          input: {
+            actionStatus: 'RESCHEDULE',
+            appointmentDate: tuesday.yearFirst,
+            appointmentTime: slots[1].startTime,
+            followUpId: followUp._id,
+            oldslotId: followUp.slotId,
+            shift: 'MORNING_SHIFT',
+            slotId: slots[1]._id,
+          },
         },
-      },
-      token,
-    );
+        as,
+      );
+    // Another customer who knows the ids cannot move it: the appointment and the slots stay.
+    const stranger = await signUp(backend);
+    expect(codeOf(await move(stranger.token))).toBe('NOT_FOUND');
+    expect(backend.store.holderOf(slots[1]._id)).toBeUndefined();
+    expect(backend.store.holderOf(followUp.slotId)).toBeDefined();
+    const result = await move(token);
     expect(result.data!.updateSlotAppointmentApp).toMatchObject({
       paymentStatus: 'SUCCESS',
       slotAppointment: { _id: appointment._id },

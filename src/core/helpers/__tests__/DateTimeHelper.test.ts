@@ -34,6 +34,9 @@ describe('getDateTimeFromDate', () => {
     // the server's UTC text keeps its calendar day: no zone conversion
     [serverUtc, local(2023, 5, 1)],
     ['2023-05-01 23:59', local(2023, 5, 1)],
+    // nor any other offset: converted, these would land on the day before or after
+    ['2023-05-01T22:00:00-05:00', local(2023, 5, 1)],
+    ['2023-05-02T01:00:00+09:00', local(2023, 5, 2)],
     ['2023-5-2', local(2023, 5, 2)],
     // fields roll over instead of failing; other screens rely on it
     ['2023-02-30', local(2023, 3, 2)],
@@ -99,6 +102,11 @@ describe('getReadableDate', () => {
     ['en', '2023-05-01T20:59:59Z', 'Monday, May 1, 2023'],
     ['en', '2023-05-02T00:00:00+03:00', 'Tuesday, May 2, 2023'],
     ['en', '2023-12-31T22:00:00Z', 'Monday, January 1, 2024'],
+    // offsets that move the instant, and so the service's day, across midnight
+    ['en', '2023-05-01T10:00:00-12:00', 'Tuesday, May 2, 2023'],
+    ['en', '2023-05-02T01:00:00+09:00', 'Monday, May 1, 2023'],
+    ['en', '2023-05-01T20:45:00-00:30', 'Tuesday, May 2, 2023'],
+    ['en', '2023-05-02T00:15:00+0330', 'Monday, May 1, 2023'],
   ])('in %s, %s reads %s', async (language, text, expected) => {
     await translation.setLanguage(language);
     expect(DateTimeHelper.getReadableDate(text)).toBe(expected);

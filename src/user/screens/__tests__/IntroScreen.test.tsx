@@ -92,7 +92,7 @@ describe('sign-in from the intro screen', () => {
     },
   );
 
-  it('a wrong password shows only "signIn.check"; a double tap sends one request', async () => {
+  it('a wrong password shows only "signIn.check"; a double tap sends one request, a later press another', async () => {
     isDefaultPassword = false;
     renderPage(IntroScreen, {});
     fireEvent.changeText(screen.getByTestId('signin-phone'), '55501234');
@@ -105,6 +105,9 @@ describe('sign-in from the intro screen', () => {
     expect(snackBar.current?.durationMs).toBe(3000);
     expect(sent('signIn')).toHaveLength(1);
     expect(stack()).toEqual(['first']);
+    // The refusal gives the button back.
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await waitFor(() => expect(sent('signIn')).toHaveLength(2));
   });
 
   it('invalid fields show their messages and send nothing', async () => {

@@ -81,7 +81,7 @@ describe('ResetConfirm', () => {
     expect(screen.getByTestId('new-password-confirm-eye-hidden')).toBeTruthy();
   });
 
-  it('a refused reset shows "pass_reset_failed" and the page stays', async () => {
+  it('a refused reset shows "pass_reset_failed", the page stays and a second press sends again', async () => {
     server.respond(() => ({ body: JSON.stringify({ errors: [{ message: 'OTP_EXPIRED' }] }) }));
     await open();
     type('new-secret', 'new-secret');
@@ -90,6 +90,8 @@ describe('ResetConfirm', () => {
       expect(snackBar.current?.message).toBe(translation.of('pass_reset_failed')),
     );
     expect(stack()).toEqual(['first', 'ResetConfirm']);
+    fireEvent.press(screen.getByTestId('new-password-submit'));
+    await waitFor(() => expect(verifies()).toHaveLength(2));
   });
 
   it('a double tap sends one reset; 4 seconds later a fresh intro screen is the only page', async () => {

@@ -79,8 +79,11 @@ describe('ResetOTPScreen in sign-up mode', () => {
     await waitFor(() => expect(snackBar.current?.contentColor).toBe('#00ABC8'));
     expect(snackBar.current?.message).toBe(text);
     expect(screen.getByTestId('otp-screen')).toBeTruthy();
-    // The button is back for another try.
-    expect(screen.getByTestId('otp-verify')).toBeTruthy();
+    // The button is back for another try, and it sends one.
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await waitFor(() =>
+      expect(operations().filter((o) => o === 'phoneOTPVerification')).toHaveLength(2),
+    );
   });
 });
 

@@ -58,7 +58,7 @@ describe.each([
   it.each([
     ['a refusal', { errors: [{ message: 'NOT_FOUND' }] }],
     ['an answer without a user', { data: { sendOTP: { _id: 'c1', customerId: 7, user: null } } }],
-  ])('%s shows the fixed text and stays', async (_case, answer) => {
+  ])('%s shows the fixed text and stays; another press sends again', async (_case, answer) => {
     server.respond(() => ({ body: JSON.stringify(answer) }));
     renderPage(page, {});
     fireEvent.changeText(screen.getByTestId(field), typed);
@@ -66,6 +66,8 @@ describe.each([
     await waitFor(() => expect(snackBar.current?.message).toBe(translation.of(fails)));
     expect(snackBar.current?.durationMs).toBe(3000);
     expect(stack()).toEqual(['first']);
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    await waitFor(() => expect(sends()).toHaveLength(2));
   });
 });
 

@@ -65,7 +65,7 @@ describe('SignUpVerification', () => {
     expect(stack()).toEqual(['first', 'ResetOTPScreen']);
   });
 
-  it('a refused number shows the yellow snack bar with the converted text', async () => {
+  it('a refused number shows the yellow snack bar with the converted text, and can be sent again', async () => {
     verification = { errors: [{ message: 'PHONE_ALREADY_EXIST' }] };
     renderPage(SignUpVerification, {});
     fireEvent.changeText(screen.getByTestId('signup-phone'), '51234567');
@@ -78,5 +78,8 @@ describe('SignUpVerification', () => {
     );
     expect(snackBar.current?.contentColor).toBe('#DBDC00');
     expect(stack()).toEqual(['first']);
+    fireEvent.press(screen.getByTestId('signup-phone-submit'));
+    fireEvent.press(await screen.findByTestId('confirm-mobile-yes'));
+    await waitFor(() => expect(sent('userPhoneVerification')).toHaveLength(2));
   });
 });

@@ -87,6 +87,58 @@ describe('CustomCalendar', () => {
     expect(screen.getByTestId('calendar-day-2025-01-31-badge')).toHaveTextContent('3');
   });
 
+  it('takes a tap on the minimum day at 00:00 and refuses it once the minimum has a later hour', () => {
+    const pressed: Date[] = [];
+    const open = (minDate: Date) =>
+      render(
+        <CustomCalendar
+          {...base}
+          weekMode={false}
+          minDate={minDate}
+          maxDate={localDate(2025, 1, 31)}
+          selectedDateTime={localDate(2025, 1, 20)}
+          onDayPressed={(d) => pressed.push(d)}
+        />,
+      );
+    const view = open(localDate(2025, 1, 2));
+    fireEvent.press(screen.getByTestId('calendar-day-2025-01-02'));
+    expect(pressed.map((d) => d.getTime())).toEqual([localDate(2025, 1, 2).getTime()]);
+    view.unmount();
+    const ten = localDate(2025, 1, 2);
+    ten.setHours(10);
+    open(ten);
+    fireEvent.press(screen.getByTestId('calendar-day-2025-01-02'));
+    fireEvent.press(screen.getByTestId('calendar-day-2025-01-03'));
+    expect(pressed.map((d) => d.getDate())).toEqual([2, 3]);
+  });
+
+  it.each([
+    ['month', 'first', false, localDate(2024, 11, 5), 'Jan 2025', '2025-01-02'],
+    ['month', 'last', false, localDate(2025, 6, 5), 'Mar 2025', '2025-03-20'],
+    ['week', 'first', true, localDate(2024, 11, 5), 'Dec 2024', '2025-01-02'],
+    ['week', 'last', true, localDate(2025, 6, 5), 'Mar 2025', '2025-03-27'],
+  ])(
+    '%s pages: a selection outside the range opens on the %s page',
+    (_name, edge, weekMode, selected, shownTitle, shownDay) => {
+      render(
+        <CustomCalendar
+          {...base}
+          weekMode={weekMode}
+          hideOtherMonthDays={false}
+          minDate={localDate(2025, 1, 2)}
+          maxDate={localDate(2025, 3, 20)}
+          selectedDateTime={selected}
+          onDayPressed={() => {}}
+        />,
+      );
+      expect(title()).toBe(shownTitle);
+      expect(screen.getByTestId(`calendar-day-${shownDay}`)).toBeTruthy();
+      // The page past the end is not there to go to.
+      fireEvent.press(screen.getByTestId(edge === 'first' ? 'calendar-prev' : 'calendar-next'));
+      expect(title()).toBe(shownTitle);
+    },
+  );
+
   it.each([
     ['en', 'Sun'],
     ['ar', 'السبت'],
