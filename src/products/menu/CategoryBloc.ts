@@ -47,8 +47,16 @@ export class CategoryLoadingSuccess extends CategoryState {
 }
 export class CategoryLoadingFailed extends CategoryState {}
 export class CategoryPackageLoadingSuccess extends CategoryState {
-  constructor(readonly categoryPackageModel: CategoryPackageModel) {
+  /** `packageId` says which package this menu is; it takes no part in equality. */
+  constructor(
+    readonly categoryPackageModel: CategoryPackageModel,
+    readonly packageId?: string,
+  ) {
     super();
+  }
+
+  isFor(packageId: string): boolean {
+    return this.packageId === packageId;
   }
 }
 export class CategoryPackageLoadingFailed extends CategoryState {}
@@ -93,7 +101,9 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
       yield new CategoryLoading();
       const response = await this.repository.getPackageCategoryWiseMenu(event.packageId);
       const model = response.data && read(() => CategoryPackageModel.fromJson(response.data));
-      yield model ? new CategoryPackageLoadingSuccess(model) : new CategoryPackageLoadingFailed();
+      yield model
+        ? new CategoryPackageLoadingSuccess(model, event.packageId)
+        : new CategoryPackageLoadingFailed();
     }
   }
 }

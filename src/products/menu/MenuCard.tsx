@@ -9,7 +9,8 @@ import { dialog } from '../../core/components/dialog';
 import { translation } from '../../core/translation/Translation';
 import { appValues } from '../../main/appValues';
 import { debugLog } from '../../platform/log';
-import { detailsLine, detailsLists, mealCardValues, type MenuItemModel } from './mealCardValues';
+import { detailsLine, detailsLists, mealCardValues } from './mealCardValues';
+import type { MenuItemModel } from './MenuItemModel';
 import type { Ingredients, MenuItem } from './models';
 
 const BLUE = '#00ABC8';

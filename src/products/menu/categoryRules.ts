@@ -25,10 +25,16 @@ export function listedCategories(
   return listed;
 }
 
-/** The day's maximum for a category: the last count naming it; 0 without one or without a number. */
-export function maxCountOf(counts: readonly MealCount[], categoryId: string | undefined): number {
-  let max = 0;
-  for (const count of counts) if (count.menuCategoryId === categoryId) max = count.count ?? 0;
+/**
+ * The day's count of a category: the last count naming it, 0 when none does. A count without a
+ * number stays absent: its category is listed, shows a maximum of 0 and takes no meal.
+ */
+export function maxCountOf(
+  counts: readonly MealCount[],
+  categoryId: string | undefined,
+): number | undefined {
+  let max: number | undefined = 0;
+  for (const count of counts) if (count.menuCategoryId === categoryId) max = count.count;
   return max;
 }
 

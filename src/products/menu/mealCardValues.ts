@@ -1,13 +1,5 @@
+import { MenuItemModel } from './MenuItemModel';
 import type { Ingredients, MenuItem } from './models';
-
-/** An allergy or a dislike of the customer as the meal screens compare them: by ingredient id. */
-export interface MenuItemModel {
-  id?: string;
-  nameEn?: string;
-  nameAr?: string;
-  isDislikable?: boolean;
-  isIngredient?: boolean;
-}
 
 export interface MealCardValues {
   name: string;
@@ -67,9 +59,6 @@ export function mealCardValues(
   };
 }
 
-const sameEntry = (a: MenuItemModel, b: MenuItemModel) =>
-  a.id === b.id && a.nameEn === b.nameEn && a.nameAr === b.nameAr;
-
 /**
  * The dislikes and allergies the meal details list: the meal's own ingredients that match the
  * stores by id (with the meal's names and flags), or the whole stores for a meal without
@@ -86,22 +75,22 @@ export function detailsLists(
   const allergies: MenuItemModel[] = [];
   for (const entry of ingredients) {
     const id = entry.ingredient?.id;
-    const candidate: MenuItemModel = {
+    const candidate = new MenuItemModel(
       id,
-      nameEn: entry.ingredient?.nameEn,
-      nameAr: entry.ingredient?.nameAr,
-      isDislikable: entry.isDislikable,
-      isIngredient: entry.ingredient?.isIngredient,
-    };
+      entry.ingredient?.nameEn,
+      entry.ingredient?.nameAr,
+      entry.isDislikable,
+      entry.ingredient?.isIngredient,
+    );
     for (const dislike of dislikeStore) {
       if (dislike.id !== id) continue;
       // An unavoidable one is listed once; the others as often as the store names them.
-      if (candidate.isDislikable !== false || !dislikes.some((d) => sameEntry(d, candidate))) {
+      if (candidate.isDislikable !== false || !dislikes.some((d) => d.equals(candidate))) {
         dislikes.push(candidate);
       }
     }
     for (const allergy of allergyStore) {
-      if (allergy.id === id && !allergies.some((a) => sameEntry(a, candidate))) {
+      if (allergy.id === id && !allergies.some((a) => a.equals(candidate))) {
         allergies.push(candidate);
       }
     }

@@ -1,7 +1,7 @@
 import { DateTimeHelper, toDateTimeText } from '../../core/helpers/DateTimeHelper';
 import type { SelectedMenu } from '../../settings/profile/models';
 import type { MealCount } from '../package/models';
-import { MealSelectionByUser } from './models';
+import { CategoryMenu, MealSelectionByUser, type MenuItem } from './models';
 
 export interface SavedDay {
   paused: boolean;
@@ -64,5 +64,35 @@ export function countsMet(
     if (count.count === undefined || count.count < 1) return true;
     const selection = selections.find((s) => s.category === (count.menuCategoryId ?? ''));
     return (selection?.menuItem.length ?? 0) >= count.count;
+  });
+}
+
+/**
+ * The meals saved for `day` under a category, as a category of its own: every meal of every
+ * record of that category, so a meal no longer offered stays visible and removable. Entries
+ * without any chosen meal add nothing.
+ */
+export function savedChoiceOf(
+  entries: readonly SelectedMenu[] | undefined,
+  day: Date,
+  category: CategoryMenu,
+): CategoryMenu {
+  const shown = toDateTimeText(day);
+  const meals: MenuItem[] = [];
+  for (const entry of entries ?? []) {
+    const date = DateTimeHelper.getDateTimeFromDate(entry.date);
+    if (!date || toDateTimeText(date) !== shown) continue;
+    const records = entry.menuCategory ?? [];
+    if (!records.some((r) => (r.menuItem ?? []).length > 0)) continue;
+    for (const record of records) {
+      if (record.category?.id === category.id) meals.push(...(record.menuItem ?? []));
+    }
+  }
+  return new CategoryMenu({
+    id: category.id,
+    nameEn: category.nameEn,
+    nameAr: category.nameAr,
+    active: true,
+    menuItem: meals,
   });
 }

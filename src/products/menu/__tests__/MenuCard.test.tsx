@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { dialog } from '../../../core/components/dialog';
 import { ScreenPartsHost } from '../../../core/components/ScreenPartsHost';
 import { translation } from '../../../core/translation/Translation';
-import type { MenuItemModel } from '../mealCardValues';
+import { MenuItemModel } from '../MenuItemModel';
 import { MenuCard } from '../MenuCard';
 import { MenuItem } from '../models';
 
@@ -26,13 +26,7 @@ const dateBalls = MenuItem.fromJson({
   ],
 });
 const store = (...entries: (typeof peanut)[]): MenuItemModel[] =>
-  entries.map((e) => ({
-    id: e._id,
-    nameEn: e.nameEn,
-    nameAr: e.nameAr,
-    isDislikable: true,
-    isIngredient: true,
-  }));
+  entries.map((e) => new MenuItemModel(e._id, e.nameEn, e.nameAr, true, true));
 
 function show(props: Partial<React.ComponentProps<typeof MenuCard>> = {}) {
   render(

@@ -27,13 +27,13 @@ describe('the categories of a day', () => {
     expect(listedCategories(counts, answered).map((c) => c.id)).toEqual(['A', 'B', 'D', 'A']);
   });
 
-  it.each<[string, number]>([
+  it.each<[string, number | undefined]>([
     ['A', 2],
     ['B', 1],
     ['C', 0],
-    ['D', 0],
+    ['D', undefined],
     ['E', 0],
-  ])('takes at most the last count of %s: %i', (id, max) => {
+  ])('takes at most the last count of %s: %p', (id, max) => {
     expect(maxCountOf(counts, id)).toBe(max);
   });
 });

@@ -1,4 +1,5 @@
-import { detailsLine, detailsLists, mealCardValues, type MenuItemModel } from '../mealCardValues';
+import { detailsLine, detailsLists, mealCardValues } from '../mealCardValues';
+import { MenuItemModel } from '../MenuItemModel';
 import { MenuItem } from '../models';
 
 const onion = (isDislikable?: boolean) => ({
@@ -6,7 +7,7 @@ const onion = (isDislikable?: boolean) => ({
   ...(isDislikable === undefined ? {} : { isDislikable }),
 });
 const store = (...ids: string[]): MenuItemModel[] =>
-  ids.map((id) => ({ id, nameEn: id, nameAr: id, isDislikable: true, isIngredient: true }));
+  ids.map((id) => new MenuItemModel(id, id, id, true, true));
 const values = (
   meal: Record<string, unknown>,
   { dislikes = [] as MenuItemModel[], allergies = [] as MenuItemModel[], language = 'en' } = {},
@@ -120,19 +121,19 @@ describe('the dislikes and allergies of the meal details', () => {
   it.each<[string, MenuItemModel, boolean, ReturnType<typeof detailsLine>]>([
     [
       'an unavoidable one in red',
-      { nameEn: 'Garlic', isDislikable: false },
+      new MenuItemModel(undefined, 'Garlic', undefined, false),
       false,
       { text: '• Garlic (unavoidable)', unavoidable: true },
     ],
     [
       'one that is no ingredient, not at all',
-      { nameEn: 'Salt', isDislikable: true, isIngredient: false },
+      new MenuItemModel(undefined, 'Salt', undefined, true, false),
       false,
       undefined,
     ],
     [
       'the Arabic name right to left',
-      { nameEn: 'Garlic', nameAr: 'ثوم' },
+      new MenuItemModel(undefined, 'Garlic', 'ثوم'),
       true,
       { text: '• ثوم', unavoidable: false },
     ],

@@ -1,0 +1,189 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { AppText } from '../../core/components/AppText';
+import { PositionedListController } from '../../core/components/PositionedList';
+import { AppColorCss } from '../../core/theme/colors';
+import { translation } from '../../core/translation/Translation';
+import { debugLog } from '../../platform/log';
+import {
+  _combineSelectedMenuAndAvailableMenu,
+  _filterAvailableMenu,
+  mealTap,
+} from './categoryRules';
+import { MenuCard } from './MenuCard';
+import type { MenuItemModel } from './MenuItemModel';
+import type { CategoryMenu, MenuItem } from './models';
+import { showTimedWarning } from './timedWarning';
+
+/** The one controller of the day's category list, shared by every category block. */
+export const _controller = new PositionedListController();
+
+/** How long the list takes to bring the next category to the top once one is full. */
+export const NEXT_CATEGORY_SCROLL_MS = 1100;
+
+/** The limit dialog: 3 seconds, or until a tap outside. */
+export function _showMaxSelectionExceededDialog(): void {
+  showTimedWarning(translation.of('maxSelectionExceeded'), 3000, 'max-selection-exceeded');
+}
+
+export interface CategoryListProps {
+  /** The meals already saved for the day in this category; none in a preview. */
+  selectedCategoryMenu?: CategoryMenu;
+  categoryCount: number;
+  categoryIndex: number;
+  dislikes: readonly MenuItemModel[];
+  allergies: readonly MenuItemModel[];
+  categoryMenu: CategoryMenu;
+  maxCount?: number;
+  onCatSelected: (categoryId: string, chosenIds: string[]) => void;
+  categoryId: string;
+  selectedMenuIds?: readonly string[];
+  day: Date;
+  isEditable: boolean;
+  showAllActive: boolean;
+}
+
+const MAX_CELL_WIDTH = 200;
+const ROW_GAP = 12;
+const COLUMN_GAP = 8;
+const SIDE_PADDING = 8;
+
+/** Widest cells of at most 200 that fill `width` with the column gap between them. */
+function cellWidthFor(width: number): number {
+  const columns = Math.max(1, Math.ceil((width + COLUMN_GAP) / (MAX_CELL_WIDTH + COLUMN_GAP)));
+  return (width - COLUMN_GAP * (columns - 1)) / columns;
+}
+
+/** One category of the day: its header and the grid of its meal cards. */
+export function CategoryList({
+  selectedCategoryMenu,
+  categoryCount,
+  categoryIndex,
+  dislikes,
+  allergies,
+  categoryMenu,
+  maxCount,
+  onCatSelected,
+  categoryId,
+  selectedMenuIds,
+  day,
+  isEditable,
+  showAllActive,
+}: CategoryListProps) {
+  const [chosen, setChosen] = useState<string[]>(() => [...(selectedMenuIds ?? [])]);
+  // Taps read the latest choice even before React has rendered the previous one.
+  const chosenNow = useRef(chosen);
+  const [shownDay, setShownDay] = useState(day.getTime());
+  if (shownDay !== day.getTime()) {
+    // Another day in the same block: its own choice, as when the block was made.
+    setShownDay(day.getTime());
+    setChosen([...(selectedMenuIds ?? [])]);
+  }
+  useEffect(() => {
+    chosenNow.current = chosen;
+  }, [chosen]);
+
+  const meals = categoryMenu.menuItem;
+  const shown = useMemo(
+    () =>
+      _combineSelectedMenuAndAvailableMenu(
+        _filterAvailableMenu(meals ?? [], day, showAllActive),
+        selectedCategoryMenu,
+      ),
+    [meals, day, showAllActive, selectedCategoryMenu],
+  );
+
+  const { width: windowWidth } = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState(windowWidth - 2 * SIDE_PADDING);
+  const onGridLayout = (e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width);
+  const cellWidth = cellWidthFor(gridWidth);
+
+  const max = maxCount ?? 0;
+  const onTap = (meal: MenuItem) => {
+    const tap = mealTap(meal.id ?? '', chosenNow.current, {
+      isEditable,
+      maxCount,
+      categoryIndex,
+      categoryCount,
+    });
+    if (tap.kind === 'ignored') return;
+    if (tap.kind !== 'refused') {
+      chosenNow.current = tap.chosen;
+      setChosen(tap.chosen);
+    }
+    if (tap.kind === 'added') {
+      debugLog(`${tap.chosen.length} <<<< Selectable meals length >>>>> ${shown.length}`);
+      if (tap.scrollTo !== undefined) {
+        debugLog('<<<< condition true >>>>>');
+        _controller.scrollTo({ index: tap.scrollTo, durationMs: NEXT_CATEGORY_SCROLL_MS });
+      }
+    } else if (tap.kind === 'refused') {
+      debugLog(`<<<<max count >>>>> ${max}`);
+      _showMaxSelectionExceededDialog();
+    }
+    onCatSelected(categoryId, tap.chosen);
+  };
+
+  return (
+    <View style={styles.block} testID={`category-${categoryIndex}`}>
+      <View style={styles.header}>
+        <AppText style={styles.headerText} numberOfLines={1}>
+          {categoryMenu.nameEn ?? '_'}
+        </AppText>
+        {isEditable ? (
+          <AppText style={styles.headerText} testID={`category-${categoryIndex}-count`}>
+            {`selected ${chosen.length} / ${max}`}
+          </AppText>
+        ) : null}
+      </View>
+      {shown.length > 0 ? (
+        <View style={styles.grid} onLayout={onGridLayout}>
+          {shown.map((meal, i) => (
+            <Pressable
+              key={meal.id ?? i}
+              onPress={() => onTap(meal)}
+              style={{ width: cellWidth, height: cellWidth * 2 }}
+              testID={`meal-${categoryIndex}-${meal.id ?? i}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen.includes(meal.id ?? '') }}
+            >
+              <MenuCard
+                isSelected={chosen.includes(meal.id ?? '')}
+                menuItem={meal}
+                dislikes={dislikes}
+                allergies={allergies}
+                hideInfoButton={!isEditable}
+              />
+            </Pressable>
+          ))}
+        </View>
+      ) : (
+        <AppText style={styles.none}>{' currently Not available '}</AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: SIDE_PADDING, paddingBottom: 16 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: AppColorCss.brandBlue,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginVertical: 8,
+  },
+  headerText: { color: '#FFFFFF', fontWeight: 'bold' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: ROW_GAP, columnGap: COLUMN_GAP },
+  none: { textAlign: 'center', marginVertical: 24 },
+});

@@ -1,0 +1,240 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useBloc, useBlocBuilder } from '../../core/bloc/BlocProvider';
+import { AppText } from '../../core/components/AppText';
+import { DataLoading } from '../../core/components/DataLoading';
+import { PositionedList } from '../../core/components/PositionedList';
+import { RetryMessage } from '../../core/components/RetryMessage';
+import { isoWeekday, toDateTimeText } from '../../core/helpers/DateTimeHelper';
+import { weekDayOfNumber } from '../../core/helpers/WeekDays';
+import { debugLog } from '../../platform/log';
+import {
+  AllergyBloc,
+  AllergyFailed,
+  AllergyLoaded,
+  AllergyRemoved,
+  type AllergyState,
+} from '../../settings/ingredients/AllergyBloc';
+import {
+  DislikesBloc,
+  DislikesFailed,
+  DislikesLoaded,
+  DislikesRemoved,
+  type DislikesState,
+} from '../../settings/ingredients/DislikesBloc';
+import type { SelectedMenu } from '../../settings/profile/models';
+import type { MealCount } from '../package/models';
+import {
+  CategoryBloc,
+  CategoryInitial,
+  CategoryLoading,
+  CategoryLoadingFailed,
+  CategoryLoadingSuccess,
+  CategoryPackageLoadingFailed,
+  CategoryPackageLoadingSuccess,
+  FetchCategoryByPackageEvent,
+  FetchCategoryEvent,
+  type CategoryState,
+} from './CategoryBloc';
+import { CategoryList, _controller } from './CategoryList';
+import { listedCategories, maxCountOf, withSelection } from './categoryRules';
+import { MenuItemModel } from './MenuItemModel';
+import type { CategoryMenu, MealSelectionByUser } from './models';
+import { savedChoiceOf } from './savedDay';
+
+export interface CategoryScreenWithSliverGridProps {
+  /** The day's chosen meals per category, as the host holds them. */
+  selectedMeals: readonly MealSelectionByUser[];
+  isSelectionEnabled: boolean;
+  /** The shown day, local midnight. */
+  day: Date;
+  mealCounts: readonly MealCount[];
+  /** Gets the whole new selections list after every tap on an editable list. */
+  onCatSelected: (selections: MealSelectionByUser[]) => void;
+  /** The package's saved day entries. */
+  selectedMenu: readonly SelectedMenu[];
+  isPackagePreview: boolean;
+  /** In a preview, the package's own id. */
+  subscribedPackageId: string;
+}
+
+/** The English name of a day's week day, "Monday" to "Sunday". */
+export const englishWeekDay = (day: Date): string => weekDayOfNumber(isoWeekday(day)) ?? '';
+
+type StoredState = AllergyState | DislikesState;
+const isStoreUpdate = (_: StoredState, s: StoredState) =>
+  s instanceof AllergyLoaded ||
+  s instanceof AllergyRemoved ||
+  s instanceof DislikesLoaded ||
+  s instanceof DislikesRemoved;
+
+/**
+ * A store of the customer's allergies or dislikes: the container's current list when the grid
+ * appears (a failed change still holds the last list), then each loaded or removal state's list
+ * in place of the one before.
+ */
+function useStore(state: StoredState): MenuItemModel[] {
+  return useMemo(() => {
+    const list =
+      state instanceof AllergyLoaded ||
+      state instanceof AllergyRemoved ||
+      state instanceof AllergyFailed
+        ? state.allergies
+        : state instanceof DislikesLoaded ||
+            state instanceof DislikesRemoved ||
+            state instanceof DislikesFailed
+          ? state.dislikes
+          : undefined;
+    return (list ?? []).map((entry) => MenuItemModel.ofStored(entry));
+  }, [state]);
+}
+
+const debugLineOf = (state: CategoryState, preview: boolean): string | undefined => {
+  if (!preview && state instanceof CategoryInitial) return '<<<< Category Initial >>>>>';
+  if (!preview && state instanceof CategoryLoading) return '<<<< Category Loading >>>>>';
+  if (state instanceof CategoryLoadingSuccess || state instanceof CategoryPackageLoadingSuccess)
+    return '<<<< Category Success >>>>>';
+  if (state instanceof CategoryLoadingFailed || state instanceof CategoryPackageLoadingFailed)
+    return '<<<< Category Loading Failed >>>>>';
+  return undefined;
+};
+
+/** The day's meals by category below the day menu's title, or a package's menu in preview. */
+export function CategoryScreenWithSliverGrid({
+  selectedMeals,
+  isSelectionEnabled,
+  day,
+  mealCounts,
+  onCatSelected,
+  selectedMenu,
+  isPackagePreview,
+  subscribedPackageId,
+}: CategoryScreenWithSliverGridProps) {
+  const categoryBloc = useBloc(CategoryBloc);
+  const allergies = useStore(useBlocBuilder(useBloc(AllergyBloc), isStoreUpdate));
+  const dislikes = useStore(useBlocBuilder(useBloc(DislikesBloc), isStoreUpdate));
+  const state = useBlocBuilder(categoryBloc);
+  const { height: screenHeight } = useWindowDimensions();
+  const week = englishWeekDay(day);
+
+  // Only the start asks for the menu; the host asks for another day's when it switches in place.
+  const [start] = useState(() => ({ isPackagePreview, subscribedPackageId, week }));
+  useEffect(() => {
+    categoryBloc.add(
+      start.isPackagePreview
+        ? new FetchCategoryByPackageEvent(start.subscribedPackageId)
+        : new FetchCategoryEvent(start.subscribedPackageId, start.week),
+    );
+  }, [categoryBloc, start]);
+
+  // Taps report the list as it stands after the previous tap, even before the host re-renders.
+  const selections = useRef(selectedMeals);
+  useEffect(() => {
+    selections.current = selectedMeals;
+  }, [selectedMeals]);
+  const onCatSelectedCallback = useCallback(
+    (categoryId: string, chosenIds: string[]) => {
+      if (!isSelectionEnabled) return;
+      const next = withSelection(selections.current, categoryId, chosenIds);
+      selections.current = next;
+      onCatSelected(next);
+    },
+    [isSelectionEnabled, onCatSelected],
+  );
+
+  useEffect(() => {
+    const line = debugLineOf(state, isPackagePreview);
+    if (line) debugLog(line);
+  }, [state, isPackagePreview]);
+  useEffect(() => {
+    debugLog(` ========== ${JSON.stringify(selectedMeals.map((s) => s.toJson()))}`);
+  });
+
+  const dayKey = toDateTimeText(day);
+  const place = (categories: readonly CategoryMenu[], i: number, preview: boolean) => {
+    const category = categories[i];
+    const count = maxCountOf(mealCounts, category.id);
+    if ((count === 0 && isSelectionEnabled) || category.active !== true) {
+      return <View testID={`category-${i}-empty`} />;
+    }
+    const categoryId = category.id ?? '';
+    return (
+      <CategoryList
+        selectedCategoryMenu={preview ? undefined : savedChoiceOf(selectedMenu, day, category)}
+        categoryCount={categories.length}
+        categoryIndex={i}
+        dislikes={dislikes}
+        allergies={allergies}
+        categoryMenu={category}
+        maxCount={count}
+        onCatSelected={onCatSelectedCallback}
+        categoryId={categoryId}
+        selectedMenuIds={
+          preview ? undefined : selectedMeals.find((s) => s.category === categoryId)?.menuItem
+        }
+        day={day}
+        isEditable={preview ? false : isSelectionEnabled}
+        showAllActive={preview}
+      />
+    );
+  };
+  // A block is made anew for another day, as for the first one.
+  const keyOf = (categories: readonly CategoryMenu[]) => (i: number) =>
+    `${i}:${categories[i].id ?? ''}:${dayKey}`;
+
+  const _buildCategoryItemsList = (listed: readonly CategoryMenu[]) => (
+    <PositionedList
+      controller={_controller}
+      count={listed.length}
+      keyOf={keyOf(listed)}
+      renderItem={(i) => place(listed, i, false)}
+      style={{ height: screenHeight / 1.3 }}
+      testID="category-list"
+    />
+  );
+  const _buildFromPackageMenuScreenCategoryItemsList = (categories: readonly CategoryMenu[]) => (
+    <PositionedList
+      controller={_controller}
+      count={categories.length}
+      keyOf={keyOf(categories)}
+      renderItem={(i) => place(categories, i, true)}
+      style={styles.previewList}
+      testID="category-list"
+    />
+  );
+
+  if (isPackagePreview) {
+    if (state instanceof CategoryPackageLoadingSuccess && state.isFor(subscribedPackageId)) {
+      const categories = state.categoryPackageModel.getPackageCategoryWiseMenu ?? [];
+      return categories.length === 0 ? (
+        <SorryNotAvailable />
+      ) : (
+        _buildFromPackageMenuScreenCategoryItemsList(categories)
+      );
+    }
+    if (state instanceof CategoryPackageLoadingFailed) return <RetryMessage />;
+    return <DataLoading />;
+  }
+  if (state instanceof CategoryInitial) return <View testID="category-initial" />;
+  if (state instanceof CategoryLoadingSuccess && state.isFor(subscribedPackageId, week)) {
+    const answered = state.categoryModel.getAllCategoryWiseMenu ?? [];
+    if (answered.length === 0) return <SorryNotAvailable />;
+    return _buildCategoryItemsList(listedCategories(mealCounts, answered));
+  }
+  if (state instanceof CategoryLoadingFailed) return <RetryMessage />;
+  return <DataLoading />;
+}
+
+function SorryNotAvailable() {
+  return (
+    <View style={styles.sorry} testID="category-sorry">
+      <AppText>{' sorry not available'}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  previewList: { height: 600 },
+  sorry: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+});
