@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { MultiBlocProvider, provide, provideValue } from '../../../core/bloc/BlocProvider';
 import { dialog } from '../../../core/components/dialog';
@@ -104,12 +104,14 @@ function Host({ entries = [], ...props }: Props) {
   const [selections, setSelections] = useState<MealSelectionByUser[]>(
     () => savedDay(entries, day, props.selectedMeals ?? []).selections,
   );
-  switchDay = (d) => {
-    // As the week strip does: the new day's menu, then its saved choice.
-    categoryBloc.add(new FetchCategoryEvent('sp-1', d.getDay() === 1 ? 'Monday' : 'Thursday'));
-    setDay(d);
-    setSelections(savedDay(entries, d, []).selections);
-  };
+  useEffect(() => {
+    switchDay = (d) => {
+      // As the week strip does: the new day's menu, then its saved choice.
+      categoryBloc.add(new FetchCategoryEvent('sp-1', d.getDay() === 1 ? 'Monday' : 'Thursday'));
+      setDay(d);
+      setSelections(savedDay(entries, d, []).selections);
+    };
+  }, [entries]);
   return (
     <CategoryScreenWithSliverGrid
       isSelectionEnabled
