@@ -158,6 +158,17 @@ export interface SeedDietitian {
   offDays: { daysFromToday: number; shift: string }[];
 }
 
+/** A day the kitchen does not cook: paused for every package that serves it. */
+export interface SeedHoliday {
+  id: string;
+  nameEn: string;
+  nameAr: string;
+  /** Counted from the day the backend starts. */
+  daysFromToday: number;
+  /** Week days it never falls on: it moves on to the next other day. */
+  notOn?: WeekDay[];
+}
+
 export interface SeedHealthInfo {
   id: string;
   daysAgo: number;
@@ -237,6 +248,7 @@ export interface Seed {
   offers: SeedOffer[];
   notifications: SeedNotification[];
   dietitians: SeedDietitian[];
+  holidays: SeedHoliday[];
   customers: SeedCustomer[];
 }
 
@@ -260,6 +272,7 @@ export function loadSeed(dir: string): Seed {
     'offers',
     'notifications',
     'dietitians',
+    'holidays',
     'customers',
   ] as const;
   const seed: Partial<Record<(typeof names)[number], unknown>> = {};

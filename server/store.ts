@@ -270,6 +270,8 @@ export class Store {
   readonly contactMethods = new Map<string, SeedContactMethod>();
   readonly promoCodes = new Map<string, SeedPromoCode>();
   readonly dietitians = new Map<string, SeedDietitian>();
+  /** The service's holidays as day keys: paused for every package, whenever it was bought. */
+  readonly holidays = new Set<string>();
   /** Off days of the dietitians as day keys. */
   readonly dietitianOffDays = new Map<string, { day: string; shift: string }[]>();
 
@@ -322,6 +324,13 @@ export class Store {
     for (const c of s.contactMethods) this.contactMethods.set(c.id, c);
     for (const p of s.promoCodes) this.promoCodes.set(p.promoCode.toUpperCase(), p);
     const start = dayKey(this.startedAt);
+    for (const h of s.holidays) {
+      let day = addDays(start, h.daysFromToday);
+      for (let guard = 0; h.notOn?.includes(weekDayOf(day)) && guard < 7; guard++) {
+        day = addDays(day, 1);
+      }
+      this.holidays.add(day);
+    }
     for (const d of s.dietitians) {
       this.dietitians.set(d.id, d);
       this.dietitianOffDays.set(
@@ -431,7 +440,7 @@ export class Store {
       sub.paymentStatus = 'PAID';
       sub.createdAt = this.now() - 86_400_000 * (2 - s.startOffsetDays);
       for (const day of sub.days) {
-        if (daysBetween(today, day.day) <= s.chooseUntilOffsetDays) {
+        if (!day.universalPaused && daysBetween(today, day.day) <= s.chooseUntilOffsetDays) {
           day.selections = this.chefSelection(pkg, plan, choice, day.day);
           day.lastModifiedBy = 'customer';
         }
@@ -698,11 +707,12 @@ export class Store {
   }
 
   private newDay(day: string): DayRecord {
+    const holiday = this.holidays.has(day);
     return {
       id: newId(),
       day,
-      paused: false,
-      universalPaused: false,
+      paused: holiday,
+      universalPaused: holiday,
       selections: [],
       lastModifiedBy: 'system',
       lastModifiedAt: this.now(),
@@ -732,6 +742,8 @@ export class Store {
       amount,
     };
     this.subscriptions.set(sub.id, sub);
+    // A holiday inside the package moves its day to the end.
+    this.rebalance(sub);
     return sub;
   }
 
@@ -898,6 +910,7 @@ export class Store {
     const { plan } = this.planOfSubscription(sub);
     const start = this.nextStart(customer);
     sub.days = this.servedDays(plan, start, Number(plan.days) || 0).map((d) => this.newDay(d));
+    this.rebalance(sub);
   }
 
   /** The outcome chosen on the payment page; a settled payment keeps its first outcome. */

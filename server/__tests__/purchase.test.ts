@@ -161,7 +161,10 @@ describe('purchase, payment and the days of a package', () => {
     const info = (
       await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: upcoming._id }, token)
     ).data!.getSubscribedPackageInfo;
-    expect(info.selected_menu).toHaveLength(20);
+    // A service holiday inside the package is paused for everybody and served at the end instead.
+    const holidays = info.selected_menu.filter((e: any) => e.is_universal_paused);
+    expect(holidays.every((e: any) => e.is_paused)).toBe(true);
+    expect(info.selected_menu).toHaveLength(20 + holidays.length);
     const served = info.selected_menu.map((e: any) => weekDayOf(parseAppDate(e.date)!));
     expect(served).not.toContain('Friday');
     expect(served).not.toContain('Saturday');
@@ -206,21 +209,30 @@ describe('purchase, payment and the days of a package', () => {
     const info = (
       await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: sub._id }, token)
     ).data!.getSubscribedPackageInfo;
-    const first = parseAppDate(info.selected_menu[0].date)!;
+    // The holiday, when it falls inside the package, is neither chosen, paused nor frozen here.
+    const open = info.selected_menu.filter((e: any) => !e.is_universal_paused);
+    const holidays = info.selected_menu.length - open.length;
+    const first = parseAppDate(open[0].date)!;
     const week = weekDayOf(first);
 
     const menu = (
       await gql(backend, d.getAllCategoryWiseMenu, { week, subscribedPackageId: sub._id }, token)
     ).data!.getAllCategoryWiseMenu;
-    const lunch = menu.find((c: any) => c._id === 'cat-lunch');
+    const meals = (id: string) => menu.find((c: any) => c._id === id).menuItem;
+    const lunch = { menuItem: meals('cat-lunch') };
     expect(lunch.menuItem.length).toBeGreaterThan(1);
     for (const meal of lunch.menuItem) expect(meal.availableWeekdays).toContain(week);
 
+    // The package counts one breakfast, one lunch and one dinner a day.
     const pick = (ids: string[]) => ({
       input: {
         date: dayText(first),
         subscribed_package_id: sub._id,
-        menu_category: [{ category: 'cat-lunch', menu_item: ids }],
+        menu_category: [
+          { category: 'cat-breakfast', menu_item: [meals('cat-breakfast')[0]._id] },
+          { category: 'cat-lunch', menu_item: ids },
+          { category: 'cat-dinner', menu_item: [meals('cat-dinner')[0]._id] },
+        ],
       },
     });
     const tooMany = await gql(
@@ -232,14 +244,15 @@ describe('purchase, payment and the days of a package', () => {
     expect(codeOf(tooMany)).toBe('BAD_REQUEST');
     const chosen = await gql(backend, d.chooseCustomerMenu, pick([lunch.menuItem[0]._id]), token);
     const day = chosen.data!.chooseCustomerMenu.runningPackages.upcomingPackage.selected_menu[0];
-    expect(day.menu_category).toEqual([
+    expect(day.menu_category).toContainEqual(
       expect.objectContaining({
         category: expect.objectContaining({ _id: 'cat-lunch' }),
         menu_item: [expect.objectContaining({ _id: lunch.menuItem[0]._id })],
       }),
-    ]);
+    );
+    expect(day.menu_category).toHaveLength(3);
 
-    const second = parseAppDate(info.selected_menu[1].date)!;
+    const second = parseAppDate(open[1].date)!;
     const paused = await gql(
       backend,
       d.pauseCustomerMenu,
@@ -254,7 +267,7 @@ describe('purchase, payment and the days of a package', () => {
     );
     expect(pausedEntry.is_paused).toBe(true);
     // The paused day is added at the end, so the package keeps its 20 days.
-    expect(pausedPackage.selected_menu).toHaveLength(21);
+    expect(pausedPackage.selected_menu).toHaveLength(21 + holidays);
     expect(paused.data!.pauseCustomerMenu.runningPackages.upcomingPackage.daysLeft).toBe(20);
 
     const resumed = await gql(
@@ -267,10 +280,10 @@ describe('purchase, payment and the days of a package', () => {
     const back = (
       await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: sub._id }, token)
     ).data!.getSubscribedPackageInfo;
-    expect(back.selected_menu).toHaveLength(20);
+    expect(back.selected_menu).toHaveLength(20 + holidays);
     expect(back.end_date).toBe(info.end_date);
 
-    const freezeDays = [info.selected_menu[2], info.selected_menu[3]].map((e: any) => {
+    const freezeDays = [open[2], open[3]].map((e: any) => {
       const [y, m, dd] = parseAppDate(e.date)!.split('-');
       return `${m}-${dd}-${y}`;
     });
@@ -285,7 +298,9 @@ describe('purchase, payment and the days of a package', () => {
       await gql(backend, d.getSubscribedPackageInfo, { subscribedPackageId: sub._id }, token)
     ).data!.getSubscribedPackageInfo;
     expect(afterFreeze.frozen_days).toHaveLength(2);
-    expect(afterFreeze.selected_menu.filter((e: any) => e.is_paused)).toHaveLength(2);
+    expect(
+      afterFreeze.selected_menu.filter((e: any) => e.is_paused && !e.is_universal_paused),
+    ).toHaveLength(2);
     expect(afterFreeze.daysLeft).toBe(20);
   });
 

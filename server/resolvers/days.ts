@@ -100,20 +100,40 @@ export const dayMutations = {
       fail('FORBIDDEN');
     }
     const { pkg, plan, choice } = store.planOfSubscription(sub);
-    const counts = store.countsOn(plan, choice, weekDayOf(day));
+    const weekDay = weekDayOf(day);
+    const counts = store.countsOn(plan, choice, weekDay);
+    const counted = (categoryId: string) => Object.hasOwn(counts, categoryId);
     const merged = new Map<string, string[]>();
     for (const s of input.menu_category ?? []) {
       merged.set(s.category, [
         ...new Set([...(merged.get(s.category) ?? []), ...(s.menu_item ?? [])]),
       ]);
     }
+    // Each category the day counts holds exactly its count; any other one nothing at all.
+    for (const [categoryId, mealIds] of merged) {
+      if (!counted(categoryId) && mealIds.length > 0) fail('BAD_REQUEST');
+    }
+    for (const [categoryId, count] of Object.entries(counts)) {
+      if ((merged.get(categoryId)?.length ?? 0) !== count) fail('BAD_REQUEST');
+    }
+    // A meal saved for the day may stay even when it is no longer offered.
+    const saved = (categoryId: string, id: string) =>
+      entry.selections.some((sel) => sel.categoryId === categoryId && sel.mealIds.includes(id));
+    const offered = (categoryId: string, id: string) => {
+      const meal = store.meals.get(id);
+      return (
+        !!meal &&
+        meal.category === categoryId &&
+        pkg.meals.includes(id) &&
+        (meal.active ?? true) &&
+        meal.availableWeekdays.includes(weekDay)
+      );
+    };
     const selections: DaySelection[] = [];
     for (const [categoryId, mealIds] of merged) {
-      if (!(categoryId in counts)) fail('BAD_REQUEST');
-      if (mealIds.length > counts[categoryId]) fail('BAD_REQUEST');
+      if (!counted(categoryId)) continue;
       for (const id of mealIds) {
-        const meal = store.meals.get(id);
-        if (!meal || meal.category !== categoryId || !pkg.meals.includes(id)) fail('NOT_FOUND');
+        if (!offered(categoryId, id) && !saved(categoryId, id)) fail('NOT_FOUND');
       }
       selections.push({ categoryId, mealIds });
     }

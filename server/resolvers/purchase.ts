@@ -2,7 +2,13 @@ import { settings } from '../config';
 import { me, type Context } from '../context';
 import { addDays, parseAppDate } from '../lib/dates';
 import { fail } from '../lib/errors';
-import { money, type CustomerRecord, type Store } from '../store';
+import {
+  money,
+  type CustomerRecord,
+  type DayRecord,
+  type Store,
+  type SubscriptionRecord,
+} from '../store';
 import { customerView, packageView } from '../views';
 
 const PAYMENT_TYPES = ['KNET', 'CARD', 'APPLE'];
@@ -33,6 +39,16 @@ function priced(store: Store, packageId: string, price: number, code: string | n
     promo.inPercentage ? (price * promo.discount) / 100 : promo.discount,
   );
   return { price, discount: money(discount), net: money(price - discount), promo };
+}
+
+/** A customer pauses or resumes only a paid day the kitchen has not planned and no holiday. */
+function checkChangeable(store: Store, sub: SubscriptionRecord, entry: DayRecord): void {
+  if (
+    sub.paymentStatus !== 'PAID' ||
+    entry.universalPaused ||
+    entry.day < store.mealSelectionDate()
+  )
+    fail('FORBIDDEN');
 }
 
 export function paymentUrl(ctx: Context, paymentId: string): string {
@@ -187,7 +203,9 @@ export const purchaseMutations = {
     if (!day) fail('BAD_REQUEST');
     const entry = sub.days.find((d) => d.day === day);
     if (!entry) fail('NOT_FOUND');
-    if (day < store.mealSelectionDate() || sub.paymentStatus !== 'PAID') fail('FORBIDDEN');
+    checkChangeable(store, sub, entry);
+    // Pausing a paused day changes nothing.
+    if (entry.paused) return customerView(store, customer);
     entry.paused = true;
     entry.lastModifiedBy = 'customer';
     entry.lastModifiedAt = store.now();
@@ -206,7 +224,8 @@ export const purchaseMutations = {
     const sub = store.ownSubscription(customer, input.subscribed_package_id);
     const entry = sub.days.find((d) => d.id === input.id);
     if (!entry) fail('NOT_FOUND');
-    if (entry.universalPaused || entry.day < store.mealSelectionDate()) fail('FORBIDDEN');
+    checkChangeable(store, sub, entry);
+    if (!entry.paused) return customerView(store, customer);
     entry.paused = false;
     entry.lastModifiedBy = 'customer';
     entry.lastModifiedAt = store.now();
