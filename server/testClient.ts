@@ -87,3 +87,18 @@ export async function signUp(
     customerId: result.data!.customerSignUp.customer._id,
   };
 }
+
+/** The checkout of the 20-day keto plan with three meals, as the summary sends it. */
+export function checkoutVariables(startDate?: string, promoCode = ''): Record<string, unknown> {
+  return {
+    package: 'pkg-keto-balance',
+    ...(startDate ? { startDate } : {}),
+    choiceId: 'plan-keto-20',
+    mealChoiceId: 'mc-keto-20-three',
+    paymentType: 'KNET',
+    promoCode,
+    netPrice: 0,
+    referralCode: '',
+    isReferralApplied: false,
+  };
+}

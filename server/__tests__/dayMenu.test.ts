@@ -4,7 +4,7 @@ import { startLocalBackend, type LocalBackend } from '../index';
 import { epochText, parseAppDate } from '../lib/dates';
 import type { SeedMeal } from '../seed';
 import type { Store } from '../store';
-import { codeOf, gql, signUp, type GraphQLResult } from '../testClient';
+import { checkoutVariables, codeOf, gql, signUp, type GraphQLResult } from '../testClient';
 
 // Kuwait is UTC+3: 10:00 on a day of March 2025 there.
 const at = (day: number, hour = 10) => Date.UTC(2025, 2, day, hour - 3);
@@ -287,17 +287,7 @@ describe('pausing and resuming a day (Monday 10 March, in Kuwait)', () => {
     const checkout = await gql(
       backend,
       d.checkoutCustomerPackageWithStartDate,
-      {
-        package: 'pkg-keto-balance',
-        startDate: '3-15-2025',
-        choiceId: 'plan-keto-20',
-        mealChoiceId: 'mc-keto-20-three',
-        paymentType: 'KNET',
-        promoCode: '',
-        netPrice: 0,
-        referralCode: '',
-        isReferralApplied: false,
-      },
+      checkoutVariables('3-15-2025'),
       buyer.token,
     );
     const url = checkout.data!.checkoutCustomerPackage.paymentUrl as string;

@@ -2,27 +2,13 @@
 import { documents as d } from '../documents';
 import { startLocalBackend, type LocalBackend } from '../index';
 import { addDays, dayKey, epochText, monthFirstText, parseAppDate, weekDayOf } from '../lib/dates';
-import { codeOf, gql, signUp } from '../testClient';
+import { checkoutVariables, codeOf, gql, signUp } from '../testClient';
 
 const keto = {
   packageId: 'pkg-keto-balance',
   choiceId: 'plan-keto-20',
   mealChoiceId: 'mc-keto-20-three',
 };
-
-function checkoutVariables(startDate: string | undefined, promoCode = '') {
-  return {
-    package: keto.packageId,
-    ...(startDate ? { startDate } : {}),
-    choiceId: keto.choiceId,
-    mealChoiceId: keto.mealChoiceId,
-    paymentType: 'KNET',
-    promoCode,
-    netPrice: 0,
-    referralCode: '',
-    isReferralApplied: false,
-  };
-}
 
 /** What the tester does on the payment page: press a button and follow the page. */
 async function choose(paymentUrl: string, button: 'pay' | 'decline'): Promise<string> {

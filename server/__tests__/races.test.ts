@@ -1,7 +1,15 @@
 /** @jest-environment node */
 import { documents as d } from '../documents';
 import { startLocalBackend, type LocalBackend } from '../index';
-import { codeOf, gql, newPhone, signUp, signUpVariables, verifyPhone } from '../testClient';
+import {
+  checkoutVariables,
+  codeOf,
+  gql,
+  newPhone,
+  signUp,
+  signUpVariables,
+  verifyPhone,
+} from '../testClient';
 
 // Calls sent at the same moment, as a double tap or a script would.
 let backend: LocalBackend;
@@ -34,16 +42,7 @@ it('one verified phone number gives exactly one account', async () => {
 
 it('two checkouts of one package at once, both paid for: one package is paid, the later payment declined', async () => {
   const { token, customerId } = await signUp(backend);
-  const variables = {
-    package: 'pkg-keto-balance',
-    choiceId: 'plan-keto-20',
-    mealChoiceId: 'mc-keto-20-three',
-    paymentType: 'KNET',
-    promoCode: '',
-    netPrice: 0,
-    referralCode: '',
-    isReferralApplied: false,
-  };
+  const variables = checkoutVariables();
   const checkouts = await Promise.all(
     [0, 1].map(() => gql(backend, d.checkoutCustomerPackageWithoutStartDate, variables, token)),
   );
