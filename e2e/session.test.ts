@@ -57,3 +57,27 @@ test('a session the restarted backend no longer knows ends on the intro screen, 
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('a page signed in through the screens and then reloaded stays signed in', async () => {
+  const { page, errors, close } = await newPage(browser);
+  await page.goto(backend.url);
+  await el(page, 'intro-screen').waitFor({ timeout: 30000 });
+  await signInAsDemo(page);
+  await el(page, 'dashboard-hello').waitFor({ timeout: 20000 });
+  const before = await storedRecord(page);
+  assert.ok(before.token);
+
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/graphql')) sent.push(request.headers().authorization ?? '');
+  });
+  await page.reload();
+  await el(page, 'home-tab').waitFor({ timeout: 30000 });
+  assert.match(await el(page, 'dashboard-hello').innerText(), /Sara Al-Mutairi/);
+  assert.equal(await page.locator('[data-testid="intro-screen"]').count(), 0);
+  assert.deepEqual(await storedRecord(page), before);
+  // The dashboard's requests went out with the session's token.
+  assert.ok(sent.includes(`Bearer ${before.token}`));
+  assert.deepEqual(errors, []);
+  await close();
+});
