@@ -78,13 +78,16 @@ export function MyApp() {
   const rtl = translation.isRtl;
   useLayoutEffect(() => applyDirection(rtl), [rtl, language]);
 
+  // On the web the root's `dir` also tells react-native-web which side start and end are.
+  const direction = rtl ? 'rtl' : 'ltr';
   return (
     <View
-      style={[styles.root, Platform.OS !== 'web' ? { direction: rtl ? 'rtl' : 'ltr' } : null]}
+      {...(Platform.OS === 'web' ? ({ dir: direction } as object) : null)}
+      style={[styles.root, Platform.OS !== 'web' ? { direction } : null]}
       testID="app-root"
     >
       <ScreenPartsHost>
-        <AppStack initial={initial} direction={rtl ? 'rtl' : 'ltr'} refreshKey={language} />
+        <AppStack initial={initial} direction={direction} refreshKey={language} />
       </ScreenPartsHost>
     </View>
   );

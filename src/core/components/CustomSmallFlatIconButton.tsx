@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   label: { fontSize: 14, flexShrink: 1 },
-  rtlArrow: { paddingRight: 5 },
+  // Between the mirrored arrow and the label.
+  rtlArrow: { paddingStart: 5 },
 });

@@ -122,8 +122,10 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
           paddingVertical: decoration.contentPaddingVertical ?? 12,
           writingDirection: rtl ? 'rtl' : 'ltr',
         },
+        // The box draws the focus in the field's own shape (see borderFor); the browser's
+        // rectangular ring would cover the rounded field.
         Platform.OS === 'web'
-          ? ({ textAlign: rtl ? 'right' : 'left', outlineWidth: 0 } as TextStyle)
+          ? ({ textAlign: rtl ? 'right' : 'left', outlineStyle: 'none' } as unknown as TextStyle)
           : null,
         prefixPart ? { paddingStart: 0 } : null,
         suffixPart ? { paddingEnd: 0 } : null,

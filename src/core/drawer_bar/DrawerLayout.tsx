@@ -142,7 +142,7 @@ export function DrawerLayout({
           <View
             {...edgeHandlers}
             testID={`${testID}-edge`}
-            style={[styles.edge, rtl ? styles.edgeRtl : styles.edgeLtr]}
+            style={styles.edge}
           />
         ) : null}
         {shown ? (
@@ -158,7 +158,6 @@ export function DrawerLayout({
             <Animated.View
               style={[
                 styles.panel,
-                rtl ? styles.panelRtl : styles.panelLtr,
                 { width, transform: [{ translateX }] },
               ]}
             >
@@ -174,11 +173,15 @@ export function DrawerLayout({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   barrier: { backgroundColor: '#000000' },
-  edge: { position: 'absolute', top: 0, bottom: 0, width: EDGE_WIDTH },
-  edgeLtr: { left: 0 },
-  edgeRtl: { right: 0 },
-  panel: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
+  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: EDGE_WIDTH },
   // The corners away from the screen edge are rounded.
-  panelLtr: { left: 0, borderTopRightRadius: 22, borderBottomRightRadius: 22 },
-  panelRtl: { right: 0, borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    overflow: 'hidden',
+    borderTopEndRadius: 22,
+    borderBottomEndRadius: 22,
+  },
 });

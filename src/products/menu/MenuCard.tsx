@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
   info: {
     position: 'absolute',
     top: 6,
-    right: 6,
+    end: 6,
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
     padding: 3,

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    right: 0,
+    end: 0,
     bottom: 0,
     padding: 4,
     borderRadius: 999,

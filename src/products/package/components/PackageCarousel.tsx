@@ -95,8 +95,7 @@ export function PackageCarousel<T>({
   }, []);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const centreLeft = (width - itemWidth) / 2;
-  const sign = rtl ? -1 : 1;
+  const centreStart = (width - itemWidth) / 2;
 
   return (
     <View style={styles.outer} onLayout={onLayout} testID={testID}>
@@ -111,7 +110,7 @@ export function PackageCarousel<T>({
                   {
                     width: itemWidth,
                     height: itemHeight,
-                    left: centreLeft + sign * (i - index) * itemWidth,
+                    start: centreStart + (i - index) * itemWidth,
                     transform: [{ translateX: drag }, { scale: i === index ? 1 : SIDE_SCALE }],
                   },
                 ]}
