@@ -139,11 +139,7 @@ export function DrawerLayout({
       <View style={styles.root}>
         {children}
         {edgeOpener && !shown ? (
-          <View
-            {...edgeHandlers}
-            testID={`${testID}-edge`}
-            style={styles.edge}
-          />
+          <View {...edgeHandlers} testID={`${testID}-edge`} style={styles.edge} />
         ) : null}
         {shown ? (
           <View style={StyleSheet.absoluteFill} testID={testID}>
@@ -155,12 +151,7 @@ export function DrawerLayout({
                 testID={`${testID}-barrier`}
               />
             </Animated.View>
-            <Animated.View
-              style={[
-                styles.panel,
-                { width, transform: [{ translateX }] },
-              ]}
-            >
+            <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
               {drawer}
             </Animated.View>
           </View>
