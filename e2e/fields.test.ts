@@ -80,6 +80,13 @@ test('Arabic text fields keep their start inset, hints and icons whole', async (
   await page.evaluate(() => document.fonts.ready);
 
   await el(page, 'home-menu-button').click();
+  // The side menu comes in from the start edge, the right one in Arabic.
+  await page.waitForTimeout(400);
+  const menu = await el(page, 'side-menu').boundingBox();
+  assert.ok(
+    menu && Math.abs(menu.x + menu.width - 420) < 1,
+    `side menu at ${JSON.stringify(menu)}`,
+  );
   await el(page, 'side-menu-allergies').click();
   await el(page, 'allergy-screen').waitFor();
   assertInsets('allergy hint', await measure(page, 'allergy-search'));
