@@ -80,7 +80,9 @@ test('the menu tab marks the demo package’s days and leads to the day menu and
   await openCalendar(page);
   await cell(page, 13).click();
   await el(page, 'review-view').waitFor();
-  assert.equal(await el(page, 'review-day-text').innerText(), '2025-03-13 00:00:00.000');
+  // The strip opens on the tapped day's week; view mode offers no rating.
+  await el(page, 'review-strip-day-2025-03-13').waitFor();
+  assert.equal(await page.getByText('Rate this meal').count(), 0);
   assert.deepEqual(errors, []);
   await close();
 });

@@ -27,7 +27,11 @@ export function DialogHost({ children }: { children?: React.ReactNode }) {
         <View style={styles.overlay} key={shown.id}>
           <Pressable
             style={styles.barrier}
-            onPress={() => (shown.dismissible !== false ? dialog.close(shown.id) : undefined)}
+            onPress={() =>
+              (shown.barrierDismissible ?? shown.dismissible) !== false
+                ? dialog.close(shown.id)
+                : undefined
+            }
             accessibilityLabel="Dismiss"
             testID="dialog-barrier"
           />

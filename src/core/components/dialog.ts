@@ -23,6 +23,8 @@ export interface DialogOptions {
   cardStyle?: StyleProp<ViewStyle>;
   /** A tap outside or the back button closes it (the toolkit's default); true unless given. */
   dismissible?: boolean;
+  /** A tap outside closes it; `dismissible` unless given (false keeps the back button's close). */
+  barrierDismissible?: boolean;
   testID?: string;
 }
 

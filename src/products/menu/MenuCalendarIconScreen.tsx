@@ -46,6 +46,7 @@ import {
   FetchAllCategoriesLoadingFailed,
 } from './FetchAllCategoriesBloc';
 import { menuCalendarValues } from './menuCalendarValues';
+import { weekdayMealCounts } from './weekdayMealCounts';
 import { MenuappBar } from './MenuappBar';
 import { NewReviewScreen } from './NewReviewScreen';
 import {
@@ -194,16 +195,11 @@ export class _MenuCalendarIconScreenState {
 
   /** The tapped day's meal counts, from the package's choice of that week day. */
   getSelectedWeekday(): void {
-    const name = this._selectedDate ? weekDayOfNumber(isoWeekday(this._selectedDate)) : undefined;
-    const pkg = this.props.customerPackage;
-    if (!pkg) {
-      this.dayMealCounts = [];
-    } else {
-      for (const choice of pkg.dayChoices ?? []) {
-        if (choice.day === name) this.dayMealCounts = [...(choice.mealCount ?? [])];
-      }
-    }
-    debugLog(`meal counts of ${name}: ${this.dayMealCounts.length}`);
+    const { _selectedDate: day } = this;
+    this.dayMealCounts = weekdayMealCounts(this.props.customerPackage, day, this.dayMealCounts);
+    debugLog(
+      `meal counts of ${day ? weekDayOfNumber(isoWeekday(day)) : undefined}: ${this.dayMealCounts.length}`,
+    );
   }
 
   isDateIncludedInthisDateArray(date: Date, list: readonly Date[]): boolean {

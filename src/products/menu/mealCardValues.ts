@@ -19,7 +19,7 @@ export interface MealCardValues {
 }
 
 /** A nutrition text with one decimal place; absent or not a number shows "0.0". */
-function oneDecimal(text: string | undefined): string {
+export function oneDecimal(text: string | undefined): string {
   const value = Number(text ?? 0);
   return Number.isFinite(value) ? value.toFixed(1) : '0.0';
 }

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startLocalBackend, type LocalBackend } from '../server';
+import { assertBuilt, DIST, el, launchBrowser, openSignedIn, watchErrors } from './support';
+
+// Wednesday 12 March 2025, 10:00 in Kuwait (UTC+3): 11 March is delivered and waits for ratings.
+const clock = Date.UTC(2025, 2, 12, 7);
+const SUB = 'sub-demo-keto';
+let backend: LocalBackend;
+let browser: Browser;
+
+before(async () => {
+  assertBuilt();
+  backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST, now: () => clock });
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+async function openHome() {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    timezoneId: 'Asia/Kuwait',
+  });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.clock.setFixedTime(clock);
+  await openSignedIn(page, backend);
+  return { page, errors, close: () => context.close() };
+}
+
+async function openYesterdayFromCalendar(page: Page) {
+  await el(page, 'home-bottom-bar-1').click();
+  await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
+  await el(page, 'menu-calendar-month-day-2025-03-11').click();
+  await el(page, 'review-rate').waitFor();
+}
+
+/** Where star `n` of the dialog's bar lies on the page. */
+async function starPoint(page: Page, n: number) {
+  const box = await el(page, 'review-dialog-stars').boundingBox();
+  assert.ok(box);
+  return { x: box.x + (box.width * (n - 0.5)) / 5, y: box.y + box.height / 2 };
+}
+
+test('a meal of a delivered day rated from the menu calendar is stored for that day and counts in its average', async () => {
+  const { page, errors, close } = await openHome();
+  const entry = backend.store.subscriptions.get(SUB)!.days.find((d) => d.day === '2025-03-11')!;
+  const meal = entry.selections[0].mealIds[0];
+
+  await openYesterdayFromCalendar(page);
+  await el(page, `review-rate-${meal}`).click();
+  await el(page, 'review-dialog').waitFor();
+  assert.equal(await el(page, 'review-dialog-day').innerText(), 'Tuesday, March 11, 2025');
+
+  // A drag to the far left holds one star; back along the bar to the fourth, then a tap on the second and the fourth.
+  const fifth = await starPoint(page, 5);
+  await page.mouse.move(fifth.x, fifth.y);
+  await page.mouse.down();
+  await page.mouse.move(fifth.x - 400, fifth.y, { steps: 8 });
+  assert.equal(await el(page, 'review-dialog-stars').getAttribute('aria-valuenow'), '1');
+  const fourth = await starPoint(page, 4);
+  await page.mouse.move(fourth.x, fourth.y, { steps: 8 });
+  await page.mouse.up();
+  assert.equal(await el(page, 'review-dialog-stars').getAttribute('aria-valuenow'), '4');
+  const second = await starPoint(page, 2);
+  await page.mouse.click(second.x, second.y);
+  assert.equal(await el(page, 'review-dialog-stars').getAttribute('aria-valuenow'), '2');
+  await page.mouse.click(fourth.x, fourth.y);
+  assert.equal(await el(page, 'review-dialog-stars').getAttribute('aria-valuenow'), '4');
+
+  await el(page, 'review-dialog-comment').fill('Just right');
+  await el(page, 'review-dialog-submit').click();
+  await page.getByText('Thank you for your review!').waitFor();
+  assert.equal(await el(page, 'review-dialog').count(), 0);
+  // Three seconds later the review screen goes, back to the calendar.
+  await el(page, 'menu-calendar').waitFor({ timeout: 10000 });
+  assert.equal(await el(page, 'review-rate').count(), 0);
+
+  const stored = backend.store.reviews.filter((r) => r.mealId === meal && r.subscriptionId === SUB);
+  assert.deepEqual(
+    stored.map((r) => ({ day: r.day, rating: r.rating, comment: r.comment })),
+    [{ day: '2025-03-11', rating: 4, comment: 'Just right' }],
+  );
+  // The seeded ratings and this one, to one decimal.
+  const seeded = backend.store.meals.get(meal)!.rating;
+  const average = backend.store.mealRating(meal);
+  assert.equal(
+    average,
+    Math.round(((seeded.average * seeded.count + 4) / (seeded.count + 1)) * 10) / 10,
+  );
+
+  // A fresh calendar shows the meal with its new average.
+  await page.reload();
+  await el(page, 'home-tab').waitFor({ timeout: 30000 });
+  await openYesterdayFromCalendar(page);
+  const whole = Math.trunc(average);
+  const full = whole >= 1 && whole <= 4 ? whole : 5;
+  assert.equal(await el(page, `review-stars-${meal}`).getAttribute('aria-label'), `${full} of 5`);
+  assert.deepEqual(errors, []);
+  await close();
+});
