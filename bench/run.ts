@@ -4,11 +4,12 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { dayMenu } from './suites/dayMenu';
 import { start } from './suites/start';
 import type { Suite } from './suite';
 
 // New suites join this list.
-const SUITES: Suite<unknown>[] = [start as Suite<unknown>];
+const SUITES: Suite<unknown>[] = [start as Suite<unknown>, dayMenu as Suite<unknown>];
 
 const RESULTS = path.join(__dirname, 'results.json');
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { limitsWith, settings, type Limits } from './config';
 import { createGraphQL } from './graphql';
 import { createHandler } from './http';
+import type { Seed } from './seed';
 import { Store } from './store';
 
 export interface LocalBackendOptions {
@@ -23,6 +24,8 @@ export interface LocalBackendOptions {
   limits?: Partial<Limits>;
   /** Tests only: where one-time codes are announced, in place of the console. */
   announce?: (line: string) => void;
+  /** Benchmarks only: a catalogue and customers in place of server/seed. */
+  seed?: Seed;
 }
 
 export interface LocalBackend {
@@ -52,6 +55,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     now: options.now,
     otpTtlMs: options.otpTtlMs,
     announce: options.announce ?? (quiet ? undefined : say),
+    seed: options.seed,
   });
   const publicUrl = (options.publicUrl ?? settings.publicUrl)?.replace(/\/+$/, '');
   const yoga = createGraphQL({ store, report, publicUrl, limits });

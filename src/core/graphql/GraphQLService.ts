@@ -2,7 +2,6 @@ import {
   ApolloClient,
   ApolloLink,
   HttpLink,
-  InMemoryCache,
   type DocumentNode,
   type OperationVariables,
 } from '@apollo/client';
@@ -11,6 +10,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { Kind, OperationTypeNode, parse } from 'graphql';
 
 import { config } from '../config/config';
+import { createCache } from './cache';
 import { authentication } from '../../user/authentication/Authentication';
 import { sessionEnd } from '../../user/authentication/sessionEnd';
 import { ErrorInfo } from './ErrorInfo';
@@ -224,16 +224,6 @@ export class GraphQLService {
     this._client = undefined;
     this._notifier = undefined;
   }
-}
-
-/**
- * The profile and the package queries write the same `Package` object, the profile with a
- * partial plan list; the later answer replaces the list as a whole.
- */
-export function createCache(): InMemoryCache {
-  return new InMemoryCache({
-    typePolicies: { Package: { fields: { availableChoices: { merge: false } } } },
-  });
 }
 
 function isOperation(document: DocumentNode, type: OperationTypeNode): boolean {

@@ -1,0 +1,194 @@
+// The day menu on a realistic day (see ../realisticDay.ts): the menu answer and the choice answer
+// written into the app's Apollo cache, the menu read back from it, and the models read from both
+// answers, as median and 95th percentile against the frame budget.
+import type { InMemoryCache } from '@apollo/client';
+import { parse, print, type DocumentNode } from 'graphql';
+
+import { documents as d } from '../../server/documents';
+import { startLocalBackend, type LocalBackend } from '../../server';
+import { addDays, weekDayOf } from '../../server/lib/dates';
+import { gql } from '../../server/testClient';
+import { createCache } from '../../src/core/graphql/cache';
+import { CategoryModel } from '../../src/products/menu/models';
+import { MenuSchema } from '../../src/products/menu/schema';
+import { GetCustomerProfile } from '../../src/settings/profile/models';
+import { ACTIVE, COUNTED, MEALS_PER_COUNTED, realisticSeed } from '../realisticDay';
+import { median, type Suite, type SuiteOptions } from '../suite';
+
+/** One frame at 60 Hz. */
+export const FRAME_BUDGET_MS = 16.7;
+const MIN_RUNS = 50;
+const WARM_UP = 20;
+// Wednesday 12 March 2025, 10:00 in Kuwait: the day after tomorrow's day after is open.
+const NOW = Date.UTC(2025, 2, 12, 7);
+
+export interface Figure {
+  medianMs: number;
+  p95Ms: number;
+}
+
+export interface DayMenuResults {
+  runs: number;
+  /** What the answers hold, as counted from them. */
+  day: { categories: number; meals: number; chosenDays: number };
+  figures: Record<string, Figure>;
+}
+
+const LABELS: Record<string, string> = {
+  menuWrite: 'menu answer: write into the cache',
+  menuRead: 'menu answer: read back from the cache',
+  menuModels: 'menu answer: models read',
+  choiceWrite: 'choice answer: write into the cache',
+  choiceModels: 'choice answer: models read',
+};
+
+export function percentile(values: number[], p: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+function figure(samples: number[]): Figure {
+  const round = (n: number) => Math.round(n * 1000) / 1000;
+  return { medianMs: round(median(samples)), p95Ms: round(percentile(samples, 95)) };
+}
+
+function timed(action: () => unknown): number {
+  const start = performance.now();
+  action();
+  return performance.now() - start;
+}
+
+/** The answers exactly as the app receives them: its documents, with the cache's additions. */
+async function answers(backend: LocalBackend) {
+  const schema = new MenuSchema();
+  const token = (
+    await gql(backend, d.signIn, { input: { phone: '55501234', password: 'mealora123' } })
+  ).data!.signIn.token as string;
+  const forLink = (doc: DocumentNode) => print(createCache().transformDocument(doc));
+  const menuQuery = parse(schema.getAllCategoryWiseMenu);
+  const day = addDays('2025-03-12', 5);
+  const menuVariables = { week: weekDayOf(day), subscribedPackageId: ACTIVE };
+  const menu = await gql(backend, forLink(menuQuery), menuVariables, token);
+  if (menu.errors) throw new Error(`getAllCategoryWiseMenu: ${menu.errors[0].message}`);
+
+  const offered = menu.data!.getAllCategoryWiseMenu as {
+    _id: string;
+    menuItem: { _id: string }[];
+  }[];
+  const choiceMutation = parse(schema.chooseCustomerMenu);
+  const choiceVariables = {
+    input: {
+      date: `${day} 00:00:00.000`,
+      subscribed_package_id: ACTIVE,
+      menu_category: COUNTED.map((category) => ({
+        category,
+        menu_item: offered
+          .find((c) => c._id === category)!
+          .menuItem.slice(-MEALS_PER_COUNTED)
+          .map((m) => m._id),
+      })),
+    },
+  };
+  const choice = await gql(backend, forLink(choiceMutation), choiceVariables, token);
+  if (choice.errors) throw new Error(`chooseCustomerMenu: ${choice.errors[0].message}`);
+  return {
+    menu: { query: menuQuery, variables: menuVariables, data: menu.data! },
+    choice: { mutation: choiceMutation, variables: choiceVariables, data: choice.data! },
+  };
+}
+
+async function run(options: SuiteOptions): Promise<DayMenuResults> {
+  const backend = await startLocalBackend({
+    port: 0,
+    quiet: true,
+    now: () => NOW,
+    seed: realisticSeed(),
+  });
+  try {
+    const { menu, choice } = await answers(backend);
+    const runs = Math.max(MIN_RUNS, options.rounds);
+    const samples: Record<string, number[]> = Object.fromEntries(
+      Object.keys(LABELS).map((k) => [k, []]),
+    );
+    options.log(`${WARM_UP} warm-up runs, then ${runs} measured`);
+    for (let i = 0; i < WARM_UP + runs; i++) {
+      const keep = i >= WARM_UP;
+      // Each run starts from a new cache, as after a sign-in.
+      const cache: InMemoryCache = createCache();
+      const add = (key: string, ms: number) => keep && samples[key].push(ms);
+      add(
+        'menuWrite',
+        timed(() => cache.writeQuery(menu)),
+      );
+      add(
+        'menuRead',
+        timed(() => cache.readQuery(menu)),
+      );
+      add(
+        'menuModels',
+        timed(() => CategoryModel.fromJson(menu.data)),
+      );
+      // As the client records a mutation's answer: under the root mutation object.
+      add(
+        'choiceWrite',
+        timed(() =>
+          cache.write({
+            dataId: 'ROOT_MUTATION',
+            query: choice.mutation,
+            variables: choice.variables,
+            result: choice.data,
+          }),
+        ),
+      );
+      add(
+        'choiceModels',
+        timed(() => GetCustomerProfile.fromJson(choice.data.chooseCustomerMenu)),
+      );
+    }
+    const categories = menu.data.getAllCategoryWiseMenu as { menuItem: unknown[] }[];
+    const running = Object.values(
+      (choice.data.chooseCustomerMenu as { runningPackages: Record<string, unknown> })
+        .runningPackages,
+    ).filter((p): p is { selected_menu: unknown[] } => typeof p === 'object' && p !== null);
+    return {
+      runs,
+      day: {
+        categories: categories.length,
+        meals: categories.reduce((n, c) => n + c.menuItem.length, 0),
+        chosenDays: running.reduce((n, p) => n + p.selected_menu.length, 0),
+      },
+      figures: Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, figure(v)])),
+    };
+  } finally {
+    await backend.close();
+  }
+}
+
+function table(results: DayMenuResults): string[] {
+  const ms = (n: number) => `${n.toFixed(2)} ms`;
+  const header = ['', 'median', 'p95', ''];
+  const over: string[] = [];
+  const body = Object.entries(results.figures).map(([key, f]) => {
+    const label = LABELS[key] ?? key;
+    const late = f.p95Ms > FRAME_BUDGET_MS || f.medianMs > FRAME_BUDGET_MS;
+    if (late) over.push(label);
+    return [label, ms(f.medianMs), ms(f.p95Ms), late ? 'OVER BUDGET' : 'within budget'];
+  });
+  const widths = header.map((_, i) => Math.max(...[header, ...body].map((r) => r[i].length)));
+  const line = (r: string[]) =>
+    r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const { categories, meals, chosenDays } = results.day;
+  return [
+    `day menu (${categories} categories, ${meals} meals; the choice answer holds ${chosenDays} days; ` +
+      `median and p95 of ${results.runs} runs after ${WARM_UP} warm-up runs; ` +
+      `frame budget ${FRAME_BUDGET_MS} ms)`,
+    line(header),
+    ...body.map(line),
+    over.length
+      ? `over the frame budget: ${over.join('; ')}`
+      : 'every figure within the frame budget',
+  ];
+}
+
+export const dayMenu: Suite<DayMenuResults> = { name: 'day-menu', run, table };
