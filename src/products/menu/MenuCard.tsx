@@ -45,13 +45,14 @@ export function makeStar(n: number) {
   );
 }
 
-function productImage(address: string | undefined, style: object) {
+/** The meal's picture on a dark box (also while it loads or when it fails), or the logo. */
+function productImage(address: string | undefined, style: object, fit: 'cover' | 'contain') {
   return address ? (
-    <View style={[style, styles.dark]}>
-      <Image source={{ uri: address }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    <View style={[style, styles.dark]} testID="meal-picture">
+      <Image source={{ uri: address }} style={StyleSheet.absoluteFill} resizeMode={fit} />
     </View>
   ) : (
-    <View style={[style, styles.logoBox]}>
+    <View style={[style, styles.logoBox]} testID="meal-logo">
       <MealoraLogo width={120} height={50} color="#FFFFFF" />
     </View>
   );
@@ -97,7 +98,7 @@ export function MenuCard({
       accessibilityState={{ selected: isSelected }}
     >
       <View style={styles.card}>
-        {productImage(address, styles.picture)}
+        {productImage(address, styles.picture, 'cover')}
         <View style={styles.lower}>
           <AppText style={styles.name} numberOfLines={2}>
             {v.name}
@@ -198,6 +199,7 @@ export function FoodDetailsPopUp({
   const v = mealCardValues(menuItem, [], [], 'en');
   const { dislikes, allergies } = detailsLists(ingredients, dislikeStore, allergyStore);
   const address = menuItem.image ? `${appValues.baseUrl}${menuItem.image}` : undefined;
+  const description = rtl ? menuItem.descriptionAr : menuItem.descriptionEn;
   const list = (title: string, entries: MenuItemModel[], testID: string) =>
     entries.length === 0 ? null : (
       <View testID={testID}>
@@ -214,13 +216,15 @@ export function FoodDetailsPopUp({
     );
   return (
     <ScrollView style={{ maxHeight: height * 0.7 }} testID="food-details-content">
-      {productImage(address, [styles.detailsPicture, { height: height / 3 }])}
+      {productImage(address, [styles.detailsPicture, { height: height / 3 }], 'contain')}
       <AppText style={styles.detailsName} numberOfLines={2}>
         {(rtl ? menuItem.nameAr : menuItem.nameEn) ?? ''}
       </AppText>
-      <AppText style={styles.description} numberOfLines={5}>
-        {(rtl ? menuItem.descriptionAr : menuItem.descriptionEn) ?? ''}
-      </AppText>
+      {description ? (
+        <AppText style={styles.description} numberOfLines={5}>
+          {description}
+        </AppText>
+      ) : null}
       <AppText>
         <AppText style={styles.bold}>Carb : </AppText>
         {v.carbs}

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppIcon } from '../../../core/assets/images/AppIcon';
 import { dialog } from '../../../core/components/dialog';
 import { ScreenPartsHost } from '../../../core/components/ScreenPartsHost';
 import { translation } from '../../../core/translation/Translation';
 import { MenuItemModel } from '../MenuItemModel';
-import { MenuCard } from '../MenuCard';
+import { FoodDetailsPopUp, MenuCard } from '../MenuCard';
 import { MenuItem } from '../models';
 
 const peanut = { _id: 'i-peanut', nameEn: 'Peanuts', nameAr: 'فول سوداني', isIngredient: true };
@@ -25,8 +26,9 @@ const dateBalls = MenuItem.fromJson({
     { ingredient: peanut, isDislikable: false },
   ],
 });
-const store = (...entries: (typeof peanut)[]): MenuItemModel[] =>
-  entries.map((e) => new MenuItemModel(e._id, e.nameEn, e.nameAr, true, true));
+const store = (
+  ...entries: { _id: string; nameEn: string; nameAr: string; isIngredient: boolean }[]
+): MenuItemModel[] => entries.map((e) => MenuItemModel.ofStored({ ...e, id: e._id }));
 
 function show(props: Partial<React.ComponentProps<typeof MenuCard>> = {}) {
   render(
@@ -87,5 +89,169 @@ describe('MenuCard', () => {
     );
     await act(async () => fireEvent.press(screen.getByTestId('food-details-close')));
     expect(screen.queryByText('Meal Info')).toBeNull();
+  });
+});
+
+describe('MenuCard edge cases', () => {
+  const meal = (json: Record<string, unknown>) => MenuItem.fromJson({ _id: 'm', ...json });
+  const onion = { _id: 'i-onion', nameEn: 'Onion', nameAr: 'بصل', isIngredient: true };
+  const withOnion = (isDislikable?: boolean) =>
+    meal({
+      ingredients: [{ ingredient: onion, ...(isDislikable === undefined ? {} : { isDislikable }) }],
+    });
+  const buttonColour = () =>
+    within(screen.getByTestId('menu-card-info-m')).UNSAFE_getByType(AppIcon).props.color;
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['absent: five filled', {}, 'stars-5'],
+    ['4.9: four filled', { averageRating: { rating: 4.9 } }, 'stars-4'],
+    ['0: five plain grey', { averageRating: { rating: 0 } }, 'stars-plain'],
+    ['6: five plain grey', { averageRating: { rating: 6 } }, 'stars-plain'],
+  ])('draws a rating %s', (_name, json, stars) => {
+    show({ menuItem: meal(json) });
+    expect(screen.getByTestId(stars)).toBeTruthy();
+  });
+
+  it('shows "0.0" for absent nutrition and the logo for a meal without a picture', () => {
+    show({ menuItem: meal({}) });
+    expect(screen.getAllByText('0.0 ')).toHaveLength(4);
+    expect(screen.getByTestId('meal-logo')).toBeTruthy();
+  });
+
+  it.each<[string, MenuItem, MenuItemModel[], MenuItemModel[], string]>([
+    ['a dislike that can be left out', withOnion(true), store(onion), [], '#00ABC8'],
+    ['a dislike that cannot', withOnion(false), store(onion), [], '#F44336'],
+    ['a dislike whose flag is absent', withOnion(), store(onion), [], '#F44336'],
+    ['an allergen that can be left out', withOnion(true), [], store(onion), '#F44336'],
+    ['a meal without ingredient entries', meal({}), store(onion), store(onion), '#00ABC8'],
+  ])('colours the details button for %s', (_name, menuItem, dislikes, allergies, colour) => {
+    show({ menuItem, dislikes, allergies });
+    expect(buttonColour()).toBe(colour);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['English', 'en', { nameEn: 'Machboos', nameAr: 'مجبوس' }, 'Machboos'],
+    ['Arabic', 'ar', { nameEn: 'Machboos', nameAr: 'مجبوس' }, 'مجبوس'],
+    ['Arabic, with only an English name', 'ar', { nameEn: 'Machboos' }, 'Machboos'],
+    ['English, with only an Arabic name', 'en', { nameAr: 'مجبوس' }, 'مجبوس'],
+  ])('names the meal in %s', async (_name, language, json, name) => {
+    await act(() => translation.setLanguage(language));
+    show({ menuItem: meal(json) });
+    expect(screen.getByText(name)).toBeTruthy();
+  });
+});
+
+describe('FoodDetailsPopUp', () => {
+  const garlic = { _id: 'i-garlic', nameEn: 'Garlic', nameAr: 'ثوم', isIngredient: true };
+  const salt = { _id: 'i-salt', nameEn: 'Salt', nameAr: 'ملح', isIngredient: false };
+  const entry = (ingredient: typeof garlic, isDislikable?: boolean) => ({
+    ingredient,
+    ...(isDislikable === undefined ? {} : { isDislikable }),
+  });
+  type Lists = { ingredients: string | null; dislikes: string | null; allergies: string | null };
+  const text = (testID: string): string | null => {
+    const node = screen.queryByTestId(testID);
+    return node ? flatText(node) : null;
+  };
+  const flatText = (node: { children: (string | object)[] }): string =>
+    node.children
+      .map((c) => (typeof c === 'string' ? c : flatText(c as { children: (string | object)[] })))
+      .join('');
+
+  function details(
+    entries: Record<string, unknown>[],
+    dislikeStore: MenuItemModel[],
+    allergyStore: MenuItemModel[],
+    showIngredientsInApp = true,
+    json: Record<string, unknown> = { nameEn: 'Date balls', nameAr: 'كرات التمر' },
+  ): Lists {
+    const menuItem = MenuItem.fromJson({ _id: 'm', ...json, ingredients: entries });
+    render(
+      <FoodDetailsPopUp
+        menuItem={menuItem}
+        ingredients={menuItem.ingredients ?? []}
+        dislikeStore={dislikeStore}
+        allergyStore={allergyStore}
+        showIngredientsInApp={showIngredientsInApp}
+      />,
+    );
+    return {
+      ingredients: text('food-details-ingredients'),
+      dislikes: text('food-details-dislikes'),
+      allergies: text('food-details-allergies'),
+    } as Lists;
+  }
+
+  it.each<[string, () => Lists, Lists]>([
+    [
+      'an unavoidable dislike in red, a dislikable one and one without the flag plain',
+      () =>
+        details(
+          [entry(garlic, false), entry(peanut, true), entry(dates)],
+          store(garlic, peanut, dates),
+          [],
+        ),
+      {
+        ingredients: '✱ Ingredients• Garlic• Peanuts• Dates',
+        dislikes: '✱ Dislikes• Garlic (unavoidable)• Peanuts• Dates',
+        allergies: null,
+      },
+    ],
+    [
+      'an unavoidable allergen in red',
+      () => details([entry(garlic, false)], [], store(garlic)),
+      {
+        ingredients: '✱ Ingredients• Garlic',
+        dislikes: null,
+        allergies: '✱ Allergies• Garlic (unavoidable)',
+      },
+    ],
+    [
+      'a store holding an ingredient twice: a dislikable one twice, an unavoidable one once',
+      () =>
+        details(
+          [entry(garlic, false), entry(peanut, true)],
+          store(garlic, garlic, peanut, peanut),
+          store(garlic, garlic),
+        ),
+      {
+        ingredients: '✱ Ingredients• Garlic• Peanuts',
+        dislikes: '✱ Dislikes• Garlic (unavoidable)• Peanuts• Peanuts',
+        allergies: '✱ Allergies• Garlic (unavoidable)',
+      },
+    ],
+    [
+      'a meal without ingredient entries: the whole stores, a non-ingredient without its line',
+      () => details([], store(garlic, salt), store(peanut)),
+      { ingredients: null, dislikes: '✱ Dislikes• Garlic', allergies: '✱ Allergies• Peanuts' },
+    ],
+    [
+      'ingredients the kitchen does not show: only the dislike and allergy lists',
+      () => details([entry(garlic, true)], store(garlic), store(garlic), false),
+      { ingredients: null, dislikes: '✱ Dislikes• Garlic', allergies: '✱ Allergies• Garlic' },
+    ],
+    [
+      'an entry without its ingredient: an empty name, no match',
+      () => details([{ isDislikable: false }], store(garlic), []),
+      { ingredients: '✱ Ingredients• ', dislikes: null, allergies: null },
+    ],
+  ])('lists %s', (_name, run, lists) => {
+    expect(run()).toEqual(lists);
+  });
+
+  it('colours the unavoidable line red', () => {
+    details([entry(garlic, false)], store(garlic), []);
+    expect(StyleSheet.flatten(screen.getByText('• Garlic (unavoidable)').props.style).color).toBe(
+      '#F44336',
+    );
+  });
+
+  it('writes Arabic names right to left, an absent Arabic name as empty text', async () => {
+    await act(() => translation.setLanguage('ar'));
+    const lists = details([entry(garlic, false)], store(garlic), [], true, {
+      nameEn: 'Date balls',
+    });
+    expect(lists.dislikes).toBe('✱ Dislikes• ثوم (unavoidable)');
+    expect(screen.queryByText('Date balls')).toBeNull();
   });
 });
