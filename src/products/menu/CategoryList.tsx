@@ -62,7 +62,7 @@ function cellWidthFor(width: number): number {
 }
 
 /** One category of the day: its header and the grid of its meal cards. */
-export function CategoryList({
+export const CategoryList = React.memo(function CategoryList({
   selectedCategoryMenu,
   categoryCount,
   categoryIndex,
@@ -169,7 +169,7 @@ export function CategoryList({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: SIDE_PADDING, paddingBottom: 16 },

@@ -133,15 +133,17 @@ export function CategoryScreenWithSliverGrid({
   useEffect(() => {
     selections.current = selectedMeals;
   }, [selectedMeals]);
-  const onCatSelectedCallback = useCallback(
-    (categoryId: string, chosenIds: string[]) => {
-      if (!isSelectionEnabled) return;
-      const next = withSelection(selections.current, categoryId, chosenIds);
-      selections.current = next;
-      onCatSelected(next);
-    },
-    [isSelectionEnabled, onCatSelected],
-  );
+  // One callback for the blocks' whole life, so a tap re-renders only the tapped block.
+  const host = useRef({ isSelectionEnabled, onCatSelected });
+  useEffect(() => {
+    host.current = { isSelectionEnabled, onCatSelected };
+  }, [isSelectionEnabled, onCatSelected]);
+  const onCatSelectedCallback = useCallback((categoryId: string, chosenIds: string[]) => {
+    if (!host.current.isSelectionEnabled) return;
+    const next = withSelection(selections.current, categoryId, chosenIds);
+    selections.current = next;
+    host.current.onCatSelected(next);
+  }, []);
 
   useEffect(() => {
     const line = debugLineOf(state, isPackagePreview);
@@ -152,6 +154,19 @@ export function CategoryScreenWithSliverGrid({
   });
 
   const dayKey = toDateTimeText(day);
+  // Made once per answer, entries and day, so the blocks keep their inputs between taps.
+  const time = day.getTime();
+  const listed = useMemo(
+    () =>
+      state instanceof CategoryLoadingSuccess
+        ? listedCategories(mealCounts, state.categoryModel.getAllCategoryWiseMenu ?? [])
+        : [],
+    [state, mealCounts],
+  );
+  const savedChoices = useMemo(
+    () => listed.map((c) => savedChoiceOf(selectedMenu, new Date(time), c)),
+    [listed, selectedMenu, time],
+  );
   const place = (categories: readonly CategoryMenu[], i: number, preview: boolean) => {
     const category = categories[i];
     const count = maxCountOf(mealCounts, category.id);
@@ -161,7 +176,7 @@ export function CategoryScreenWithSliverGrid({
     const categoryId = category.id ?? '';
     return (
       <CategoryList
-        selectedCategoryMenu={preview ? undefined : savedChoiceOf(selectedMenu, day, category)}
+        selectedCategoryMenu={preview ? undefined : savedChoices[i]}
         categoryCount={categories.length}
         categoryIndex={i}
         dislikes={dislikes}
@@ -220,7 +235,7 @@ export function CategoryScreenWithSliverGrid({
   if (state instanceof CategoryLoadingSuccess && state.isFor(subscribedPackageId, week)) {
     const answered = state.categoryModel.getAllCategoryWiseMenu ?? [];
     if (answered.length === 0) return <SorryNotAvailable />;
-    return _buildCategoryItemsList(listedCategories(mealCounts, answered));
+    return _buildCategoryItemsList(listed);
   }
   if (state instanceof CategoryLoadingFailed) return <RetryMessage />;
   return <DataLoading />;

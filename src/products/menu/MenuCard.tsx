@@ -66,8 +66,11 @@ export interface MenuCardProps {
   hideInfoButton: boolean;
 }
 
-/** The tile of one meal; the category list makes the whole card tappable. */
-export function MenuCard({
+/**
+ * The tile of one meal; the category list makes the whole card tappable. A tap re-renders only
+ * the cards whose values changed.
+ */
+export const MenuCard = React.memo(function MenuCard({
   isSelected,
   menuItem,
   dislikes,
@@ -144,7 +147,7 @@ export function MenuCard({
       )}
     </View>
   );
-}
+});
 
 /** Opens the meal details; only its close button closes it. */
 export function openFoodDetails(

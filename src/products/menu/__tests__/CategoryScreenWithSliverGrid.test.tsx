@@ -168,7 +168,7 @@ const chosen = (i: number, id: string) =>
   screen.getByTestId(`meal-${i}-${id}`).props.accessibilityState?.selected as boolean;
 const offered = (i: number) =>
   within(screen.getByTestId(`category-${i}`))
-    .queryAllByTestId(/^meal-/)
+    .queryAllByTestId(/^meal-\d+-/)
     .map((n) => String(n.props.testID).split('-')[2]);
 const limitDialog = () => screen.queryByTestId('max-selection-exceeded');
 const lastReport = () => reports[reports.length - 1]?.map((s) => [s.category, [...s.menuItem]]);

@@ -1,7 +1,7 @@
 import { SelectedMenu } from '../../../settings/profile/models';
 import { MealCount } from '../../package/models';
-import { MealSelectionByUser } from '../models';
-import { countsMet, savedDay } from '../savedDay';
+import { CategoryMenu, MealSelectionByUser } from '../models';
+import { countsMet, savedChoiceOf, savedDay } from '../savedDay';
 
 const SUNDAY = new Date(2025, 2, 16);
 const noon = (d: Date) =>
@@ -106,5 +106,45 @@ describe('the counts a save needs', () => {
         chosen.map(([c, ids]) => new MealSelectionByUser(c, ids)),
       ),
     ).toBe(met);
+  });
+});
+
+describe('a category’s saved choice', () => {
+  const A = CategoryMenu.fromJson({ _id: 'A', nameEn: 'Main', nameAr: 'رئيسي', active: false });
+  const ids = (entries: SelectedMenu[]) =>
+    savedChoiceOf(entries, SUNDAY, A).menuItem?.map((m) => m.id);
+
+  it.each<[string, SelectedMenu[], string[]]>([
+    [
+      'every meal of every record of the category',
+      [
+        entry({
+          menu_category: [category('A', 'm1', 'm2'), category('B', 'm5'), category('A', 'm3')],
+        }),
+      ],
+      ['m1', 'm2', 'm3'],
+    ],
+    [
+      'nothing from an entry without a chosen meal',
+      [entry({ menu_category: [category('A')] })],
+      [],
+    ],
+    [
+      'nothing from another day',
+      [entry({ date: noon(new Date(2025, 2, 17)), menu_category: [category('A', 'm1')] })],
+      [],
+    ],
+  ])('holds %s', (_name, entries, expected) => {
+    expect(ids(entries)).toEqual(expected);
+  });
+
+  it('keeps the category’s id and names, active', () => {
+    const choice = savedChoiceOf([], SUNDAY, A);
+    expect([choice.id, choice.nameEn, choice.nameAr, choice.active]).toEqual([
+      'A',
+      'Main',
+      'رئيسي',
+      true,
+    ]);
   });
 });
