@@ -288,7 +288,11 @@ function CalendarPage(props: MenuCalendarIconScreenProps) {
 
   if (state instanceof CalendarStateInitial || state instanceof CalendarStateLoading) {
     return (
-      <Screen testID="menu-calendar-loading">
+      <Screen
+        appBar={<CalendarAppBar />}
+        backgroundColor={LIGHT_GREY}
+        testID="menu-calendar-loading"
+      >
         <View style={styles.centre}>
           <ActivityIndicator color="#999999" />
         </View>

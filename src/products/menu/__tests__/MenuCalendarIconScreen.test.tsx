@@ -121,6 +121,8 @@ describe('MenuCalendarIconScreen', () => {
     answer({ getSubscribedPackageInfo: packageInfo(), customergetAllCategories: categories });
     renderPage(MenuCalendarIconScreen, props({ upcomingPackageId: 'sp-other' }));
     expect(screen.getByTestId('menu-calendar-loading')).toBeTruthy();
+    // The app bar stands from the first frame, so the tab does not jump when the days arrive.
+    expect(screen.getByTestId('menu-calendar-back')).toBeTruthy();
     await screen.findByTestId('menu-calendar');
     const asked = server.requests.map((r) => r.json?.variables);
     expect(asked).toContainEqual({ subscribedPackageId: 'sp-1' });
