@@ -1,13 +1,50 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AppIcon } from '../../core/assets/images/AppIcon';
+import { BackArrowIcon } from '../../core/assets/images/BackArrowIcon';
+import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
+import { WarningIcon } from '../../core/assets/images/WarningIcon';
+import { useBloc, useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
 import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
+import { CustomCalendar } from '../../core/components/calendar/CustomCalendar';
+import { MarkedDates, type CalendarEvent } from '../../core/components/calendar/MarkedDates';
+import { CustomOutlinedSmallButton } from '../../core/components/CustomOutlinedSmallButton';
+import { dialog } from '../../core/components/dialog';
+import { InkButton } from '../../core/components/InkButton';
 import { Screen } from '../../core/components/Screen';
-import type { MarkedDates } from '../../core/components/calendar/MarkedDates';
+import { snackBar } from '../../core/components/snackBar';
+import { toDateTimeText } from '../../core/helpers/DateTimeHelper';
+import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
+import { TranslationBloc } from '../../core/translation/TranslationBloc';
+import { logContentViewEvent } from '../../core/util/appEventLogs';
+import { trackAttributionEvent, Util } from '../../core/util/Util';
+import { appValues } from '../../main/appValues';
+import { debugLog } from '../../platform/log';
+import { AllergyBloc, GetAllergy } from '../../settings/ingredients/AllergyBloc';
+import { DislikesBloc, GetDislikes } from '../../settings/ingredients/DislikesBloc';
 import type { CustomerPackage, SelectedMenu } from '../../settings/profile/models';
 import type { MealCount } from '../package/models';
+import { backToCalendar } from './backToCalendar';
+import { CategoryBloc, FetchCategoryEvent } from './CategoryBloc';
+import { CategoryScreenWithSliverGrid } from './CategoryScreenWithSliverGrid';
+import {
+  ChooseMenu,
+  ChooseMenuBloc,
+  ChooseMenuFailed,
+  ChooseMenuSubmitting,
+  ChooseMenuSuccess,
+} from './ChooseMenuBloc';
+import { DayPressLock, DayPressLockContext, useFirstChangeableDay } from './dayPress';
+import { menuCalendarValues } from './menuCalendarValues';
+import type { MealSelectionByUser } from './models';
+import { NewReviewScreen } from './NewReviewScreen';
+import { PauseButton } from './PauseButton';
+import { countsMet, savedDay, type SavedDay } from './savedDay';
+import { UnpauseButton } from './UnpauseButton';
+import { selectedWeekdayCounts, weekDayName, weekStripTap } from './weekStrip';
 
 export interface MenuappBarProps {
   /** The shown day as the standard date-time text. */
@@ -35,20 +72,476 @@ export interface MenuappBarProps {
   upcomingPackageId?: string;
 }
 
-/** The menu of one package day, or a package's menu in preview (the day menu comes later). */
-export function MenuappBar({ date, subscribedPackageId, isPackagePreview }: MenuappBarProps) {
+const BACKGROUND = '#ECECEC';
+const HEADER_BLUE = '#00ABC8';
+const STRIP_SELECTED = 0xffdbdc00;
+const REQUIRED_DIALOG_MS = 1000;
+
+/** The day the screen shows; a tap on the week strip changes it in place. */
+export interface DayView {
+  day: Date;
+  /** The shown day as the standard date-time text. */
+  date: string;
+  /** The shown day is open for choosing; an editable day that is not shows nothing else. */
+  isOpen: boolean;
+  /** What the customer chose on the screen (the saved entry fills the rest at each build). */
+  selections: MealSelectionByUser[];
+  mealCounts: MealCount[];
+}
+
+/**
+ * The shown day's saved entry as flags and selections (`savedDay`): derived at each build from
+ * the screen's own selections, so nothing is written while the screen draws.
+ */
+export const getSelectedMenu = savedDay;
+
+/** The meal counts of a week day, from the package's day choices. */
+export const getSelectedWeekday = selectedWeekdayCounts;
+
+/** The parts of the day menu that are not drawn: its clock, its lock and its save in flight. */
+export class MenuappBarState {
+  /** Read when this day menu starts; the week strip compares tapped days with it. */
+  readonly now = new Date();
+  readonly lock = new DayPressLock();
+  private saving = false;
+
+  constructor(readonly props: MenuappBarProps) {}
+
+  initialView(): DayView {
+    return {
+      day: this.props.day,
+      date: toDateTimeText(this.props.day),
+      isOpen: true,
+      selections: [],
+      mealCounts: [...(this.props.mealCounts ?? [])],
+    };
+  }
+
+  /** This screen sent a save that `ChooseMenuBloc` has not answered yet. */
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
+  sendSave(bloc: ChooseMenuBloc, at: SaveRequest): void {
+    this.saving = true;
+    bloc.add(new ChooseMenu(at.selections, at.date, at.subscribedPackageId));
+  }
+
+  /** The save was answered: a failure gives the lock back for another press. */
+  saveAnswered(succeeded: boolean): void {
+    this.saving = false;
+    if (!succeeded) this.lock.release();
+  }
+
+  /** The start's effects, in order: the days left set aside, the lists the cards warn by, the view. */
+  initState(dislikes: DislikesBloc, allergies: AllergyBloc): void {
+    appValues.savedDaysLeft = appValues.daysLeft;
+    dislikes.add(new GetDislikes());
+    allergies.add(new GetAllergy());
+    trackAttributionEvent(Util.buildContentViewEvent());
+    // Skipped while the app-events logger does not exist yet (iOS before the tracking answer).
+    logContentViewEvent({ showmenu: 'true' });
+  }
+}
+
+/** The menu of one package day, or a package's menu in preview. */
+export function MenuappBar(props: MenuappBarProps) {
+  useBlocBuilder(useBloc(TranslationBloc));
+  const chooseMenuBloc = useBloc(ChooseMenuBloc);
+  const categoryBloc = useBloc(CategoryBloc);
+  const dislikesBloc = useBloc(DislikesBloc);
+  const allergyBloc = useBloc(AllergyBloc);
+  const [s] = useState(() => new MenuappBarState(props));
+  const [view, setView] = useState<DayView>(() => s.initialView());
+  const [markers] = useState(() => props.markedDays ?? new MarkedDates<CalendarEvent>());
+  const firstDay = useFirstChangeableDay(s.lock);
+
+  useEffect(() => {
+    s.initState(dislikesBloc, allergyBloc);
+    // The start runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [s]);
+
+  const saved = useMemo(
+    () => getSelectedMenu(props.selectedMenu, view.day, view.selections),
+    [props.selectedMenu, view.day, view.selections],
+  );
+
+  // Only a state that answers this screen's own save: the app-wide container keeps its last
+  // state, and another screen's save may still be running.
+  useBlocListener(chooseMenuBloc, (state) => {
+    if (!s.isSaving) return;
+    if (state instanceof ChooseMenuSuccess) {
+      s.saveAnswered(true);
+      backToCalendar(props);
+    } else if (state instanceof ChooseMenuFailed) {
+      s.saveAnswered(false);
+    }
+  });
+
+  const chooseMenu = (at: SaveRequest) => {
+    if (countsMet(at.mealCounts, at.selections)) {
+      s.sendSave(chooseMenuBloc, at);
+    } else {
+      s.lock.release();
+      _showRequiredSelectionUnsatisfied();
+    }
+  };
+
+  const onDone = () => {
+    if (s.lock.isBusy) return;
+    if (saved.universalPaused) {
+      snackBar.show({ message: translation.of('meal_selection_not_possible') });
+      return;
+    }
+    s.lock.take();
+    // The press saves what was on screen when it was made.
+    const at: SaveRequest = {
+      day: view.day,
+      date: view.date,
+      selections: saved.selections,
+      mealCounts: view.mealCounts,
+      subscribedPackageId: props.subscribedPackageId,
+    };
+    firstDay.check(at.day, () => chooseMenu(at));
+  };
+
+  const onCatSelectedCallback = (selections: MealSelectionByUser[]) =>
+    setView((v) => ({ ...v, selections }));
+
+  const onStripDay = (d: Date, events: readonly CalendarEvent[]) => {
+    if (props.isPackagePreview) {
+      setView((v) => ({ ...v }));
+      return;
+    }
+    categoryBloc.add(new FetchCategoryEvent(props.subscribedPackageId, weekDayName(d)));
+    const mealCounts = getSelectedWeekday(props.customerPackage, d, view.mealCounts);
+    debugLog(`meal counts of ${weekDayName(d)}: ${mealCounts.length}`);
+    const tap = weekStripTap(
+      d,
+      events.map((e) => e.title),
+      s.now,
+    );
+    if (tap.kind === 'review') {
+      appNavigator.replace(NewReviewScreen, {
+        isFromMenuappBar: true,
+        isRatable: tap.rating,
+        shownDay: d,
+        date: toDateTimeText(d),
+        tabSwitcher: props.tabSwitcher,
+        calendarTab: props.calendarTab,
+        calendarInHomeTab: props.calendarInHomeTab,
+        showsActivePackage: props.showsActivePackage,
+        showsUpcomingPackage: props.showsUpcomingPackage,
+        markedDays: markers,
+        mealCounts,
+        packageStartDay: props.packageStartDay,
+        packageEndDay: props.packageEndDay,
+        selectedMenu: props.selectedMenu,
+        packageDaysLeft: props.packageDaysLeft,
+        customerPackage: props.customerPackage,
+        packagePaymentStatus: props.packagePaymentStatus,
+        activePackageId: props.activePackageId,
+        upcomingPackageId: props.upcomingPackageId,
+      });
+      return;
+    }
+    setView({ day: d, date: toDateTimeText(d), isOpen: tap.open, selections: [], mealCounts });
+  };
+
+  const onBack = () => {
+    if (props.isEditable) backToCalendar(props);
+    else appNavigator.pop();
+  };
+
+  const unavailable = props.isEditable && !view.isOpen;
   return (
-    <Screen appBar={<AppBar />}>
-      <View style={styles.body} testID={isPackagePreview ? 'menu-preview' : 'menu-day'}>
-        <AppText style={styles.title}>{translation.of('menu')}</AppText>
-        <AppText testID="menu-package-id">{subscribedPackageId}</AppText>
-        <AppText testID="menu-day-text">{date}</AppText>
+    <DayPressLockContext.Provider value={s.lock}>
+      <Screen
+        appBar={<DayMenuAppBar onBack={onBack} />}
+        backgroundColor={BACKGROUND}
+        testID={props.isPackagePreview ? 'menu-preview' : 'menu-day'}
+      >
+        <AppText style={styles.hidden} testID="menu-day-text">
+          {view.date}
+        </AppText>
+        <AppText style={styles.hidden} testID="menu-package-id">
+          {props.subscribedPackageId}
+        </AppText>
+        {unavailable ? (
+          <View style={styles.unavailable} testID="menu-selection-unavailable">
+            <AppText style={styles.unavailableText}>
+              {translation.of('selectionunavailable')}
+            </AppText>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.body} testID="menu-day-body">
+            <TitleAndActionButtons
+              props={props}
+              view={view}
+              saved={saved}
+              chooseMenuBloc={chooseMenuBloc}
+              onDone={onDone}
+            />
+            {props.isPackagePreview ? null : (
+              <CalendarCarouselWeekView
+                props={props}
+                view={view}
+                markers={markers}
+                onDay={onStripDay}
+              />
+            )}
+            <CategoryScreenWithSliverGrid
+              selectedMeals={saved.selections}
+              isSelectionEnabled={props.isEditable}
+              day={view.day}
+              mealCounts={view.mealCounts}
+              onCatSelected={onCatSelectedCallback}
+              selectedMenu={props.selectedMenu ?? []}
+              isPackagePreview={props.isPackagePreview}
+              subscribedPackageId={props.subscribedPackageId}
+            />
+          </ScrollView>
+        )}
+      </Screen>
+    </DayPressLockContext.Provider>
+  );
+}
+
+interface SaveRequest {
+  day: Date;
+  date: string;
+  selections: MealSelectionByUser[];
+  mealCounts: MealCount[];
+  subscribedPackageId: string;
+}
+
+/** The dialog of a category short of its count; it closes itself after a second. */
+export function _showRequiredSelectionUnsatisfied(): void {
+  const closed = dialog.show({
+    testID: 'required-selection-dialog',
+    content: (
+      <View style={styles.dialogRow}>
+        <WarningIcon size={44} />
+        <AppText style={styles.dialogText}>{translation.of('maxSelectionUnsatisfied')}</AppText>
       </View>
-    </Screen>
+    ),
+  });
+  const id = dialog.top?.id;
+  const timer = setTimeout(() => dialog.close(id), REQUIRED_DIALOG_MS);
+  // Closed first by a tap outside: the pending close must not close a later dialog.
+  void closed.then(() => clearTimeout(timer));
+}
+
+function DayMenuAppBar({ onBack }: { onBack: () => void }) {
+  return (
+    <AppBar
+      backgroundColor={BACKGROUND}
+      centerTitle
+      title={<MealoraLogo height={22} width={54} color="#000000" />}
+      leading={
+        <InkButton
+          onPress={onBack}
+          style={styles.backShape}
+          contentStyle={styles.back}
+          testID="menu-day-back"
+          accessibilityLabel="Back"
+        >
+          <BackArrowIcon size={24} color="#000000" mirrored={translation.isRtl} />
+        </InkButton>
+      }
+    />
+  );
+}
+
+function _buildTitle() {
+  return (
+    <View style={styles.titleColumn}>
+      <AppText style={styles.heading}>{translation.of('menu')}</AppText>
+      <AppText style={styles.subheading}>{translation.of('heres_what_you_having')}</AppText>
+    </View>
+  );
+}
+
+function TitleAndActionButtons({
+  props,
+  view,
+  saved,
+  chooseMenuBloc,
+  onDone,
+}: {
+  props: MenuappBarProps;
+  view: DayView;
+  saved: SavedDay;
+  chooseMenuBloc: ChooseMenuBloc;
+  onDone: () => void;
+}) {
+  const state = useBlocBuilder(chooseMenuBloc);
+  const calendar = {
+    showsActivePackage: props.showsActivePackage,
+    showsUpcomingPackage: props.showsUpcomingPackage,
+    calendarTab: props.calendarTab,
+    tabSwitcher: props.tabSwitcher,
+    packageDaysLeft: props.packageDaysLeft,
+    customerPackage: props.customerPackage,
+    upcomingPackageId: props.upcomingPackageId,
+    activePackageId: props.activePackageId,
+  };
+  const buttons =
+    props.isEditable && view.isOpen ? (
+      <View style={styles.buttons}>
+        {saved.paused ? (
+          <UnpauseButton
+            selectedMenuId={saved.pausedEntryId}
+            subscribedPackageId={props.subscribedPackageId}
+            day={view.day}
+            isUniversalPaused={saved.universalPaused}
+            {...calendar}
+          />
+        ) : (
+          <PauseButton
+            date={view.date}
+            subscribedPackageId={props.subscribedPackageId}
+            day={view.day}
+            {...calendar}
+          />
+        )}
+        <View style={styles.gap} />
+        {state instanceof ChooseMenuSubmitting ? (
+          <View style={styles.progress} testID="done-progress">
+            <ActivityIndicator size="small" color="#000000" />
+          </View>
+        ) : (
+          <CustomOutlinedSmallButton
+            label={translation.of('done')}
+            icon={<AppIcon name="check" size={18} />}
+            onPressed={onDone}
+            testID="done-button"
+          />
+        )}
+      </View>
+    ) : null;
+  return (
+    <View style={styles.titleRow}>
+      {_buildTitle()}
+      {buttons}
+    </View>
+  );
+}
+
+/** The package header, as the menu calendar's, above the week strip. */
+function CalendarCarouselWeekView({
+  props,
+  view,
+  markers,
+  onDay,
+}: {
+  props: MenuappBarProps;
+  view: DayView;
+  markers: MarkedDates<CalendarEvent>;
+  onDay: (d: Date, events: readonly CalendarEvent[]) => void;
+}) {
+  const { height } = useWindowDimensions();
+  const [, rebuild] = useState(0);
+  const daysLeft = appValues.daysLeft;
+  const ratio = daysLeft / (appValues.availableDays ?? 0);
+  const progress = Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
+  const title = translation.isRtl
+    ? menuCalendarValues.packageNameAr
+    : menuCalendarValues.packageNameEn;
+  return (
+    <View style={styles.header} testID="menu-day-header">
+      <View style={styles.headerRow}>
+        <AppText style={styles.packageName} testID="menu-day-package">
+          {title ?? ''}
+        </AppText>
+        <AppText style={styles.daysLeft} testID="menu-day-days-left">
+          {`${daysLeft} ${translation.of('dashBoard.leftDays')}`}
+        </AppText>
+      </View>
+      <View
+        style={styles.track}
+        testID="menu-day-progress"
+        accessibilityValue={{ now: progress * 100 }}
+      >
+        <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+      </View>
+      <View style={styles.divider} />
+      <View style={[styles.strip, { minHeight: height / 7.5 }]}>
+        <CustomCalendar<CalendarEvent>
+          testID="menu-day-strip"
+          weekMode
+          showHeader={false}
+          showHeaderArrows={false}
+          hideOtherMonthDays={false}
+          localeCode={translation.isRtl ? 'ar' : 'en'}
+          dayGridScrollPhysics="never"
+          minDate={props.packageStartDay}
+          maxDate={props.packageEndDay}
+          selectedDateTime={view.day}
+          markedDates={markers}
+          markedIconBuilder={(event) => event.icon}
+          onDayPressed={(date, events) => onDay(date, events)}
+          onDayLongPressed={(date) => debugLog(`long pressed date ${toDateTimeText(date)}`)}
+          onCalendarChanged={() => rebuild((n) => n + 1)}
+          childAspectRatio={0.8}
+          dayMainAxisAlignment="start"
+          dayButtonColor="transparent"
+          selectedDayButtonColor={STRIP_SELECTED}
+          todayButtonColor="transparent"
+          selectedDayTextStyle={styles.selectedDay}
+          todayTextStyle={styles.stripDay}
+          headerTitleStyle={styles.stripDay}
+          weekdayTextStyle={styles.weekday}
+          weekdayBackgroundColor="transparent"
+          weekendTextStyle={styles.stripDay}
+          daysTextStyle={styles.stripDay}
+          disabledDaysTextStyle={styles.disabledDay}
+          disabledWeekendTextStyle={styles.disabledDay}
+        />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20 },
+  // The shown day and package for the browser tests; nothing a customer sees.
+  hidden: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  unavailable: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  unavailableText: { fontSize: 22, textAlign: 'center', color: '#000000' },
+  body: { padding: 16, paddingBottom: 24 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  titleColumn: { flexShrink: 1 },
+  heading: { fontSize: 24, color: '#000000' },
+  subheading: { fontSize: 10, color: '#000000' },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 8 },
+  progress: { width: 20, height: 20, marginHorizontal: 8 },
+  backShape: { borderRadius: 24, marginStart: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  header: { backgroundColor: HEADER_BLUE, borderRadius: 24, padding: 16, marginBottom: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  packageName: { flex: 1, fontSize: 16, fontWeight: '500', color: '#FFFFFF' },
+  daysLeft: { fontSize: 14, color: '#FFFFFF', textAlign: 'right' },
+  track: { height: 6, borderRadius: 12, backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 12, backgroundColor: '#DBDC00' },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.4)', marginVertical: 10 },
+  strip: { justifyContent: 'center' },
+  selectedDay: { color: '#000000' },
+  stripDay: { color: '#FFFFFF' },
+  weekday: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  disabledDay: { color: '#BDBDBD' },
+  dialogRow: { flexDirection: 'row', alignItems: 'center' },
+  dialogText: { flexShrink: 1, marginStart: 12, fontSize: 16 },
 });

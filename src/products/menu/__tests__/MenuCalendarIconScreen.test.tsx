@@ -9,6 +9,7 @@ import { complete, operationSelection } from '../../../test-utils/completeAnswer
 import { testServerForFile } from '../../../test-utils/gateway';
 import { renderPage } from '../../address/__testing__/renderPage';
 import { HomeTab } from '../../components/home_tab/HomeTab';
+import { dayMenuContainers } from '../__testing__/dayMenuContainers';
 import { MenuappBar } from '../MenuappBar';
 import {
   MenuCalendarIconScreen,
@@ -96,7 +97,7 @@ const props = (more: Partial<MenuCalendarIconScreenProps> = {}): MenuCalendarIco
 });
 
 async function open(more: Partial<MenuCalendarIconScreenProps> = {}) {
-  renderPage(MenuCalendarIconScreen, props(more));
+  renderPage(MenuCalendarIconScreen, props(more), dayMenuContainers());
   await act(async () => {
     await new Promise((r) => setTimeout(r, 50));
   });

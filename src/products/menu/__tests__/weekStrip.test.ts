@@ -1,4 +1,6 @@
-import { weekStripTap, type StripTap } from '../weekStrip';
+import { CustomerPackage } from '../../../settings/profile/models';
+import { MealCount } from '../../package/models';
+import { selectedWeekdayCounts, weekStripTap, type StripTap } from '../weekStrip';
 
 // The day menu started on Wednesday 12 March 2025 at 10:00.
 const NOW = new Date(2025, 2, 12, 10);
@@ -35,5 +37,22 @@ describe('a tap on a day of the week strip', () => {
     ['the first marker opening the review wins', 4, ['DELIVERED', 'STAR'], VIEW],
   ])('%s', (_name, k, titles, outcome) => {
     expect(weekStripTap(day(k), titles, NOW)).toEqual(outcome);
+  });
+});
+
+describe('the meal counts of a tapped day', () => {
+  const pkg = CustomerPackage.fromJson({
+    dayChoices: [
+      { day: 'Sunday', mealCount: [{ menuCategoryId: 'A', count: 2 }] },
+      { day: 'Sunday', mealCount: [{ menuCategoryId: 'B', count: 1 }] },
+    ],
+  });
+  const current = [MealCount.fromJson({ menuCategoryId: 'C', count: 3 })];
+  it.each<[string, CustomerPackage | undefined, number, string[]]>([
+    ['the last choice of the week day wins', pkg, 4, ['B']],
+    ['a week day without a choice keeps the counts', pkg, 5, ['C']],
+    ['without a package there are none', undefined, 4, []],
+  ])('%s', (_name, p, k, ids) => {
+    expect(selectedWeekdayCounts(p, day(k), current).map((c) => c.menuCategoryId)).toEqual(ids);
   });
 });
