@@ -157,6 +157,8 @@ describe('AllPackagesScreen', () => {
 
   it('a package without plans stores its id and shows the notice for 3 s; one with plans opens its preview', async () => {
     backend.answers.customerGetAllPackages = [ketoPackage({ availableChoices: [] }), classic];
+    // The preview asks for the package's menu.
+    backend.answers.getPackageCategoryWiseMenu = [];
     await openAll();
     await screen.findByTestId('all-carousel');
     layOut('all-carousel');
