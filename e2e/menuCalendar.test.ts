@@ -72,7 +72,11 @@ test('the menu tab marks the demo package’s days and leads to the day menu and
 
   await cell(page, 16).click();
   await el(page, 'menu-day').waitFor();
-  assert.equal(await el(page, 'menu-day-text').innerText(), '2025-03-16 00:00:00.000');
+  // The day the menu shows, kept unseen for tests.
+  assert.equal(
+    await page.locator('[data-testid="menu-day-text"]').textContent(),
+    '2025-03-16 00:00:00.000',
+  );
 
   // The day menu took the home screen's place: a fresh start comes back to the calendar.
   await page.reload();

@@ -153,7 +153,8 @@ test('a visitor browses the active packages from the intro screen and opens a pr
   await el(page, 'carousel-dot-0').waitFor();
   await el(page, 'all-package-card-1').click();
   await el(page, 'menu-preview').waitFor();
-  assert.equal(await text(page, 'menu-package-id'), 'pkg-lean-fit');
+  // The package the preview shows, kept unseen for tests.
+  assert.equal(await page.locator('[data-testid="menu-package-id"]').textContent(), 'pkg-lean-fit');
   assert.equal(await stored(page, 'packageID'), 'pkg-lean-fit');
   assert.deepEqual(errors, []);
   await close();
