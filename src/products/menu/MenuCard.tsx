@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  I18nManager,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppIcon } from '../../core/assets/images/AppIcon';
@@ -65,6 +73,13 @@ export interface MenuCardProps {
   allergies: readonly MenuItemModel[];
   hideInfoButton: boolean;
 }
+
+/**
+ * The details button sits top right in both languages. Only a native start in right-to-left
+ * swaps `right` to the left, so it then asks for `left`.
+ */
+const physicalRight = (inset: number) =>
+  I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL ? { left: inset } : { right: inset };
 
 /**
  * The tile of one meal; the category list makes the whole card tappable. A tap re-renders only
@@ -138,7 +153,7 @@ export const MenuCard = React.memo(function MenuCard({
       {hideInfoButton ? null : (
         <Pressable
           onPress={open}
-          style={styles.info}
+          style={[styles.info, physicalRight(6)]}
           testID={`menu-card-info-${menuItem.id ?? ''}`}
           accessibilityLabel={v.warns ? 'warning' : 'details'}
         >
@@ -295,7 +310,6 @@ const styles = StyleSheet.create({
   info: {
     position: 'absolute',
     top: 6,
-    end: 6,
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
     padding: 3,

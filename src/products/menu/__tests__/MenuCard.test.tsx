@@ -141,6 +141,19 @@ describe('MenuCard edge cases', () => {
   });
 });
 
+it('keeps the details button top right in Arabic too', async () => {
+  await act(() => translation.setLanguage('ar'));
+  show();
+  const style = StyleSheet.flatten(screen.getByTestId('menu-card-info-m-date-balls').props.style);
+  expect([style.top, style.right, style.left, style.end, style.start]).toEqual([
+    6,
+    6,
+    undefined,
+    undefined,
+    undefined,
+  ]);
+});
+
 describe('FoodDetailsPopUp', () => {
   const garlic = { _id: 'i-garlic', nameEn: 'Garlic', nameAr: 'ثوم', isIngredient: true };
   const salt = { _id: 'i-salt', nameEn: 'Salt', nameAr: 'ملح', isIngredient: false };
