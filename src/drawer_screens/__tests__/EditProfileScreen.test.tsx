@@ -44,9 +44,21 @@ function Probe() {
 const shownBars: string[] = [];
 const shownLooks: [number | undefined, string | undefined][] = [];
 let stopRecording = () => {};
-afterEach(() => stopRecording());
-// Queued bars wait for the ones before them (1 s each for "loading.... ").
+afterEach(() => {
+  stopRecording();
+  jest.useRealTimers();
+});
+// Queued bars wait for the ones before them (1 s for "loading.... ", 3 s for a result): the
+// tests that wait for them run on a fake clock, which waitFor moves on, while the requests keep
+// their real I/O.
 const slowly = { timeout: 6000 };
+const fakeClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+/** Lets `ms` of the fake clock pass, with the promises each step starts. */
+const pass = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 
 /** The page over a loaded profile container, as the side menu opens it. */
 async function open(user = userJson(), measures: { height?: string; weight?: string } = {}) {
@@ -108,6 +120,7 @@ async function save() {
 
 describe('EditProfileScreen', () => {
   it('starts from the profile: "00" for missing measures, the UTC birthday, and sends every field', async () => {
+    fakeClock();
     await open();
     expect([value('edit-profile-weight'), value('edit-profile-height')]).toEqual(['00', '00']);
     expect(value('edit-profile-dob')).toBe('12-3-1990');
@@ -179,11 +192,12 @@ describe('EditProfileScreen', () => {
   });
 
   it('uploads a picked photo and shows it; a cancelled pick sends nothing', async () => {
+    fakeClock();
     await open(userJson({ photo: 'photos/old.jpg' }));
     fireEvent.press(screen.getByTestId('edit-profile-avatar'));
     imagePickerTestControls.next = 'cancel';
     fireEvent.press(await screen.findByTestId('photo-source-gallery'));
-    await settle(50);
+    await pass(50);
     expect(dialog.top).toBeUndefined();
     expect(backend.fields()).not.toContain('updateCustomerPhoto');
     expect(screen.getByTestId('edit-profile-photo').props.source.uri).toBe(
@@ -196,7 +210,7 @@ describe('EditProfileScreen', () => {
       blob: new Blob(['jpeg'], { type: 'image/jpeg' }),
     };
     fireEvent.press(await screen.findByTestId('photo-source-camera'));
-    await settle(50);
+    await pass(50);
     await act(() => probe.bloc!.idle());
     expect(imagePickerTestControls.picks.map((p) => p.source)).toEqual(['gallery', 'camera']);
     expect(imagePickerTestControls.picks[1].options).toEqual({ maxWidth: 512, maxHeight: 512 });
@@ -222,6 +236,7 @@ describe('EditProfileScreen', () => {
     ['a refused save keeps what was typed', 'save', 'sorry it is a FAILED attempt'],
     ['a refused upload shows the stored photo again', 'photo', 'UPLOAD FAILED please try again'],
   ])('%s and tells why', async (_name, kind, message) => {
+    fakeClock();
     await open(userJson({ photo: 'photos/old.jpg' }));
     backend.answers.updateCustomerProfile = new Error('FAILED');
     backend.answers.updateCustomerPhoto = new Error('UPLOAD_FAILED');
@@ -233,7 +248,7 @@ describe('EditProfileScreen', () => {
       fireEvent.press(screen.getByTestId('edit-profile-avatar'));
       imagePickerTestControls.next = { uri: 'blob:picked', blob: new Blob(['x']) };
       fireEvent.press(await screen.findByTestId('photo-source-gallery'));
-      await settle(50);
+      await pass(50);
       await act(() => probe.bloc!.idle());
       expect(screen.queryByTestId('edit-profile-picked')).toBeNull();
       expect(screen.getByTestId('edit-profile-photo').props.source.uri).toContain('photos/old.jpg');

@@ -16,10 +16,11 @@ import { GetBlocksByAreaRepository } from '../../../settings/areas/GetBlocksByAr
 import { DataResponse } from '../../../core/graphql/DataResponse';
 import { AddressDetail } from '../../../settings/profile/models';
 import { testServerForFile } from '../../../test-utils/gateway';
+import { typeAhead } from '../../../test-utils/typeAhead';
 import { MealoraAppInitialUpdateBloc } from '../../onboarding/MealoraAppInitialUpdateBloc';
 import { renderPage } from '../__testing__/renderPage';
 import { CompleteAddressScreen, type CompleteAddressScreenProps } from '../CompleteAddressScreen';
-import { NO_ITEMS_FOUND, SUGGESTION_DELAY_MS } from '../TypeAheadField';
+import { NO_ITEMS_FOUND } from '../TypeAheadField';
 
 jest.mock('../../components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
 jest.mock('../../package/PackagesScreen', () => ({ PackagesScreen: () => null }));
@@ -116,8 +117,7 @@ const sentRequests = (op: string) => server.requests.filter((r) => r.json?.query
 
 /** Types into a type-ahead field and lets the pause before suggesting go by. */
 async function typeInto(field: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(field), text);
-  await act(() => new Promise((resolve) => setTimeout(resolve, SUGGESTION_DELAY_MS + 50)));
+  await typeAhead(screen.getByTestId(field), text);
 }
 
 async function focus(field: string) {

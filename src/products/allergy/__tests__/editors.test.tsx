@@ -13,8 +13,8 @@ import { AppUpdateCustomerAllergyBloc } from '../../../settings/ingredients/AppU
 import { AppUpdateCustomerDislikeBloc } from '../../../settings/ingredients/AppUpdateCustomerDislikeBloc';
 import { DislikesBloc } from '../../../settings/ingredients/DislikesBloc';
 import { testServerForFile } from '../../../test-utils/gateway';
+import { typeAhead } from '../../../test-utils/typeAhead';
 import { renderPage } from '../../address/__testing__/renderPage';
-import { SUGGESTION_DELAY_MS } from '../../address/TypeAheadField';
 import { AddDisLikeScreen } from '../../dislike/AddDisLikeScreen';
 import { AddAllergyScreen } from '../AddAllergyScreen';
 import type { EditorPageProps } from '../IngredientEditor';
@@ -133,8 +133,7 @@ describe.each(editors)('the $name editor', (e) => {
 
   async function type(text: string) {
     await act(async () => fireEvent(screen.getByTestId(search), 'focus'));
-    fireEvent.changeText(screen.getByTestId(search), text);
-    await act(() => new Promise((resolve) => setTimeout(resolve, SUGGESTION_DELAY_MS + 50)));
+    await typeAhead(screen.getByTestId(search), text);
   }
   const offered = () =>
     screen

@@ -15,9 +15,9 @@ import { AppUpdateCustomerAllergyBloc } from '../../../settings/ingredients/AppU
 import { AppUpdateCustomerDislikeBloc } from '../../../settings/ingredients/AppUpdateCustomerDislikeBloc';
 import { DislikesBloc } from '../../../settings/ingredients/DislikesBloc';
 import { testServerForFile } from '../../../test-utils/gateway';
+import { typeAhead } from '../../../test-utils/typeAhead';
 import { renderPage } from '../../address/__testing__/renderPage';
 import { CompleteAddressScreen } from '../../address/CompleteAddressScreen';
-import { SUGGESTION_DELAY_MS } from '../../address/TypeAheadField';
 import { GenderScreen } from '../GenderScreen';
 import { HealthInfoBloc } from '../HealthInfoBloc';
 import { HealthInfoScreen } from '../HealthInfoScreen';
@@ -89,8 +89,7 @@ const updates = () => server.requests.filter((r) => r.json?.query?.includes('app
 
 async function pick(field: string, text: string) {
   await act(async () => fireEvent(screen.getByTestId(field), 'focus'));
-  fireEvent.changeText(screen.getByTestId(field), text);
-  await act(() => new Promise((resolve) => setTimeout(resolve, SUGGESTION_DELAY_MS + 50)));
+  await typeAhead(screen.getByTestId(field), text);
   fireEvent.press(screen.getByTestId(`${field}-suggestion-0`));
 }
 

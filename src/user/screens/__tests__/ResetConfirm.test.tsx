@@ -18,7 +18,10 @@ jest.mock('../../../products/address/CompleteAddressScreen', () => ({
 
 const server = testServerForFile();
 const verifies = () => server.requests.filter((r) => r.json?.query?.includes('verifyCustomer'));
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+// The return to the intro screen runs on a fake clock; the requests keep their real I/O.
+const fakeClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function Below() {
   return <View testID="below" />;
@@ -43,7 +46,10 @@ beforeEach(async () => {
     return undefined;
   });
 });
-afterEach(() => act(() => snackBar.hide()));
+afterEach(() => {
+  act(() => snackBar.hide());
+  jest.useRealTimers();
+});
 
 async function open() {
   renderPage(Below, {}, 'first');
@@ -95,6 +101,7 @@ describe('ResetConfirm', () => {
   });
 
   it('a double tap sends one reset; 4 seconds later a fresh intro screen is the only page', async () => {
+    fakeClock();
     await open();
     type('new-secret', 'new-secret');
     const submit = screen.getByTestId('new-password-submit');
@@ -111,11 +118,14 @@ describe('ResetConfirm', () => {
     });
     fireEvent.press(screen.getByTestId('new-password-submit'));
     expect(verifies()).toHaveLength(1);
-    await wait(RETURN_TO_INTRO_MS + 300);
-    expect(stack()).toEqual(['IntroScreen']);
+    advance(RETURN_TO_INTRO_MS - 100);
+    expect(stack()).toEqual(['first', 'ResetConfirm']);
+    advance(100);
+    await waitFor(() => expect(stack()).toEqual(['IntroScreen']));
   });
 
   it('leaving before the 4 seconds drops the return to the intro screen', async () => {
+    fakeClock();
     await open();
     type('new-secret', 'new-secret');
     fireEvent.press(screen.getByTestId('new-password-submit'));
@@ -123,7 +133,8 @@ describe('ResetConfirm', () => {
       expect(snackBar.current?.message).toBe(translation.of('pass_reset_success')),
     );
     act(() => appNavigator.pop());
-    await wait(RETURN_TO_INTRO_MS + 300);
+    advance(RETURN_TO_INTRO_MS);
+    await act(() => Promise.resolve());
     expect(stack()).toEqual(['first']);
   });
 });

@@ -26,8 +26,12 @@ const base: Omit<CustomCalendarProps, 'weekMode' | 'onDayPressed'> = {
 
 const title = () => screen.getByTestId('calendar-title').props.children;
 
+afterEach(() => jest.useRealTimers());
+
 describe('CustomCalendar', () => {
-  it('pages with the arrows within its range and reports page changes only after one', async () => {
+  it('pages with the arrows within its range and reports page changes only after one', () => {
+    // The report waits for the next animation frame.
+    jest.useFakeTimers();
     const changed: Date[] = [];
     render(
       <CustomCalendar
@@ -47,9 +51,7 @@ describe('CustomCalendar', () => {
     fireEvent.press(screen.getByTestId('calendar-next'));
     fireEvent.press(screen.getByTestId('calendar-next'));
     expect(title()).toBe('Mar 2025');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    act(() => jest.advanceTimersByTime(50));
     expect(changed.map((d) => d.getMonth() + 1)).toEqual([3]);
   });
 
