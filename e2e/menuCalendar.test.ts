@@ -23,7 +23,7 @@ after(async () => {
 });
 
 /** The demo customer's home screen at the shared clock, in the service's zone. */
-async function openHome(language?: string) {
+async function openHome(language?: string, customerId?: string) {
   const context = await browser.newContext({
     viewport: { width: 420, height: 860 },
     timezoneId: 'Asia/Kuwait',
@@ -31,7 +31,7 @@ async function openHome(language?: string) {
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.clock.setFixedTime(clock);
-  await openSignedIn(page, backend, { language });
+  await openSignedIn(page, backend, { language, customerId });
   return { page, errors, close: () => context.close() };
 }
 
@@ -111,6 +111,25 @@ test('the calendar in Arabic runs right to left with the month in English', asyn
   assert.match(await el(page, 'menu-calendar-month-title').innerText(), /^Mar\S* 2025$/);
   assert.equal(await markerOf(page, 13), 'DELIVERY');
   assert.match(await el(page, 'menu-calendar-month-day-2025-03-13-icon').innerText(), /التوصيل/);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('the upcoming-only customer’s calendar opens at today and ignores the days before the start', async () => {
+  clock = at(10);
+  const { page, errors, close } = await openHome(undefined, 'cus-demo-noura');
+  await el(page, 'home-bottom-bar-1').click();
+  await el(page, 'menu-calendar-upcoming').waitFor({ timeout: 20000 });
+  await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
+  // The package starts on the 17th; the month shown is today's.
+  assert.match(await el(page, 'menu-calendar-month-title').innerText(), /^Mar\S* 2025$/);
+  const before = await Promise.all([12, 14, 16].map((d) => markerOf(page, d)));
+  assert.deepEqual(before, [undefined, undefined, undefined]);
+  assert.ok(await markerOf(page, 17), 'the first package day is marked');
+  await cell(page, 14).click();
+  await page.waitForTimeout(500);
+  assert.equal(await el(page, 'menu-calendar').count(), 1);
+  assert.equal((await el(page, 'review-view').count()) + (await el(page, 'menu-day').count()), 0);
   assert.deepEqual(errors, []);
   await close();
 });

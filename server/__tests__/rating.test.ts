@@ -61,4 +61,44 @@ describe('rateCustomerMenu', () => {
     expect(codeOf(await rate(k, id))).toBe(code);
     expect(backend.store.reviews).toHaveLength(before);
   });
+
+  it('shows a stored rating in the meal’s average and the order history’s day', async () => {
+    const meal = chosenMeal(-3)!;
+    const seeded = backend.store.meals.get(meal)!.rating;
+    const othersBefore = backend.store.reviews.filter((r) => r.mealId === meal);
+    expect((await rate(-3, meal, 1, '')).errors).toBeUndefined();
+    const own = [...othersBefore.map((r) => r.rating), 1];
+    const average =
+      Math.round(
+        ((seeded.average * seeded.count + own.reduce((a, b) => a + b, 0)) /
+          (seeded.count + own.length)) *
+          10,
+      ) / 10;
+    const info = await gql(
+      backend,
+      d.getSubscribedPackageInfo,
+      { subscribedPackageId: SUB },
+      token,
+    );
+    const shown = (info.data!.getSubscribedPackageInfo.selected_menu as any[])
+      .flatMap((e) => e.menu_category)
+      .flatMap((c: any) => c.menu_item)
+      .find((m: any) => m._id === meal);
+    expect(shown.averageRating.rating).toBe(average);
+    const history = await gql(backend, d.getOrderHistory, {}, token);
+    const entryId = sub().days.find((e) => e.day === key(-3))!.id;
+    const day = (history.data!.getOrderHistory as any[]).find((e) => e._id === entryId);
+    expect(day.rating).toBe(1);
+  });
+
+  it('refuses a past day that was paused', async () => {
+    const entry = sub().days.find((e) => e.day === key(-3))!;
+    const meal = chosenMeal(-3)!;
+    entry.paused = true;
+    try {
+      expect(codeOf(await rate(-3, meal))).toBe('FORBIDDEN');
+    } finally {
+      entry.paused = false;
+    }
+  });
 });
