@@ -383,6 +383,9 @@ function CalendarCarouselWeekView({
           }}
           onDayLongPressed={(date) => debugLog(`long pressed date ${toDateTimeText(date)}`)}
           onCalendarChanged={onChanged}
+          childAspectRatio={0.7}
+          dayMainAxisAlignment="start"
+          dayCrossAxisAlignment="start"
           dayButtonColor={0xff00abc8}
           selectedDayButtonColor={0xffdbdc00}
           todayButtonColor={0xff00abc8}
