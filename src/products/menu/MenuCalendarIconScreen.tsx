@@ -49,6 +49,7 @@ import { menuCalendarValues } from './menuCalendarValues';
 import { weekdayMealCounts } from './weekdayMealCounts';
 import { MenuappBar } from './MenuappBar';
 import { NewReviewScreen } from './NewReviewScreen';
+import { PackageHeader } from './PackageHeader';
 import {
   CalendarStateInitial,
   CalendarStateLoaded,
@@ -71,7 +72,6 @@ export interface MenuCalendarIconScreenProps {
   upcomingPackageId?: string;
 }
 
-const BRAND = '#00ABC8';
 const LIGHT_GREY = '#ECECEC';
 const SOME_ERROR = 'Some Error';
 
@@ -373,9 +373,6 @@ function LoadedCalendar({
   }, [days]);
   useEffect(() => s.showLoaded(view, first, marked), [s, view, first, marked]);
 
-  const ratio = view.availableDays > 0 ? view.daysLeft / view.availableDays : NaN;
-  const progress = Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
-  const title = translation.isRtl ? view.titleAr : view.titleEn;
   return (
     <Screen
       appBar={<CalendarAppBar />}
@@ -390,23 +387,12 @@ function LoadedCalendar({
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={styles.heading}>{translation.of('homeTab.menu')}</AppText>
         <AppText style={styles.subheading}>{translation.of('homeTab.what_your_having')}</AppText>
-        <View style={styles.header} testID="menu-calendar-header">
-          <View style={styles.headerRow}>
-            <AppText style={styles.packageName} testID="menu-calendar-package">
-              {title ?? ''}
-            </AppText>
-            <AppText style={styles.daysLeft} testID="menu-calendar-days-left">
-              {`${view.daysLeft} ${translation.of('dashBoard.leftDays')}`}
-            </AppText>
-          </View>
-          <View
-            style={styles.track}
-            testID="menu-calendar-progress"
-            accessibilityValue={{ now: progress * 100 }}
-          >
-            <View style={[styles.fill, { width: `${progress * 100}%` }]} />
-          </View>
-        </View>
+        <PackageHeader
+          title={translation.isRtl ? view.titleAr : view.titleEn}
+          daysLeft={view.daysLeft}
+          availableDays={view.availableDays}
+          testID="menu-calendar"
+        />
         <View style={[styles.calendarBox, { height: height / 1.5 + 80 }]}>
           <CustomCalendar<CalendarEvent>
             testID="menu-calendar-month"
@@ -455,12 +441,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 24 },
   heading: { fontSize: 24, color: '#000000' },
   subheading: { fontSize: 10, color: '#000000', marginBottom: 12 },
-  header: { backgroundColor: BRAND, borderRadius: 24, padding: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  packageName: { flex: 1, fontSize: 16, fontWeight: '500', color: '#FFFFFF' },
-  daysLeft: { fontSize: 14, color: '#FFFFFF', textAlign: 'right' },
-  track: { height: 6, borderRadius: 12, backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 12, backgroundColor: '#DBDC00' },
   calendarBox: {
     marginTop: 18,
     alignSelf: 'center',

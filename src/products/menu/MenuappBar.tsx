@@ -4,14 +4,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } 
 import { AppIcon } from '../../core/assets/images/AppIcon';
 import { BackArrowIcon } from '../../core/assets/images/BackArrowIcon';
 import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
-import { WarningIcon } from '../../core/assets/images/WarningIcon';
 import { useBloc, useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
 import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
 import { CustomCalendar } from '../../core/components/calendar/CustomCalendar';
 import { MarkedDates, type CalendarEvent } from '../../core/components/calendar/MarkedDates';
 import { CustomOutlinedSmallButton } from '../../core/components/CustomOutlinedSmallButton';
-import { dialog } from '../../core/components/dialog';
 import { InkButton } from '../../core/components/InkButton';
 import { Screen } from '../../core/components/Screen';
 import { snackBar } from '../../core/components/snackBar';
@@ -29,7 +27,7 @@ import type { CustomerPackage, SelectedMenu } from '../../settings/profile/model
 import type { MealCount } from '../package/models';
 import { backToCalendar } from './backToCalendar';
 import { CategoryBloc, FetchCategoryEvent } from './CategoryBloc';
-import { CategoryScreenWithSliverGrid } from './CategoryScreenWithSliverGrid';
+import { CategoryScreenWithSliverGrid, englishWeekDay } from './CategoryScreenWithSliverGrid';
 import {
   ChooseMenu,
   ChooseMenuBloc,
@@ -41,10 +39,13 @@ import { DayPressLock, DayPressLockContext, useFirstChangeableDay } from './dayP
 import { menuCalendarValues } from './menuCalendarValues';
 import type { MealSelectionByUser } from './models';
 import { NewReviewScreen } from './NewReviewScreen';
+import { PackageHeader } from './PackageHeader';
 import { PauseButton } from './PauseButton';
 import { countsMet, savedDay, type SavedDay } from './savedDay';
 import { UnpauseButton } from './UnpauseButton';
-import { selectedWeekdayCounts, weekDayName, weekStripTap } from './weekStrip';
+import { showTimedWarning } from './timedWarning';
+import { weekdayMealCounts } from './weekdayMealCounts';
+import { weekStripTap } from './weekStrip';
 
 export interface MenuappBarProps {
   /** The shown day as the standard date-time text. */
@@ -73,7 +74,6 @@ export interface MenuappBarProps {
 }
 
 const BACKGROUND = '#ECECEC';
-const HEADER_BLUE = '#00ABC8';
 const STRIP_SELECTED = 0xffdbdc00;
 const REQUIRED_DIALOG_MS = 1000;
 
@@ -96,7 +96,7 @@ export interface DayView {
 export const getSelectedMenu = savedDay;
 
 /** The meal counts of a week day, from the package's day choices. */
-export const getSelectedWeekday = selectedWeekdayCounts;
+export const getSelectedWeekday = weekdayMealCounts;
 
 /** The parts of the day menu that are not drawn: its clock, its lock and its save in flight. */
 export class MenuappBarState {
@@ -214,9 +214,9 @@ export function MenuappBar(props: MenuappBarProps) {
       setView((v) => ({ ...v }));
       return;
     }
-    categoryBloc.add(new FetchCategoryEvent(props.subscribedPackageId, weekDayName(d)));
+    categoryBloc.add(new FetchCategoryEvent(props.subscribedPackageId, englishWeekDay(d)));
     const mealCounts = getSelectedWeekday(props.customerPackage, d, view.mealCounts);
-    debugLog(`meal counts of ${weekDayName(d)}: ${mealCounts.length}`);
+    debugLog(`meal counts of ${englishWeekDay(d)}: ${mealCounts.length}`);
     const tap = weekStripTap(
       d,
       events.map((e) => e.title),
@@ -318,19 +318,11 @@ interface SaveRequest {
 
 /** The dialog of a category short of its count; it closes itself after a second. */
 export function _showRequiredSelectionUnsatisfied(): void {
-  const closed = dialog.show({
-    testID: 'required-selection-dialog',
-    content: (
-      <View style={styles.dialogRow}>
-        <WarningIcon size={44} />
-        <AppText style={styles.dialogText}>{translation.of('maxSelectionUnsatisfied')}</AppText>
-      </View>
-    ),
-  });
-  const id = dialog.top?.id;
-  const timer = setTimeout(() => dialog.close(id), REQUIRED_DIALOG_MS);
-  // Closed first by a tap outside: the pending close must not close a later dialog.
-  void closed.then(() => clearTimeout(timer));
+  showTimedWarning(
+    translation.of('maxSelectionUnsatisfied'),
+    REQUIRED_DIALOG_MS,
+    'required-selection-dialog',
+  );
 }
 
 function DayMenuAppBar({ onBack }: { onBack: () => void }) {
@@ -429,7 +421,7 @@ function TitleAndActionButtons({
   );
 }
 
-/** The package header, as the menu calendar's, above the week strip. */
+/** The package header, as the menu calendar's, with the week strip. */
 function CalendarCarouselWeekView({
   props,
   view,
@@ -443,29 +435,16 @@ function CalendarCarouselWeekView({
 }) {
   const { height } = useWindowDimensions();
   const [, rebuild] = useState(0);
-  const daysLeft = appValues.daysLeft;
-  const ratio = daysLeft / (appValues.availableDays ?? 0);
-  const progress = Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
-  const title = translation.isRtl
-    ? menuCalendarValues.packageNameAr
-    : menuCalendarValues.packageNameEn;
   return (
-    <View style={styles.header} testID="menu-day-header">
-      <View style={styles.headerRow}>
-        <AppText style={styles.packageName} testID="menu-day-package">
-          {title ?? ''}
-        </AppText>
-        <AppText style={styles.daysLeft} testID="menu-day-days-left">
-          {`${daysLeft} ${translation.of('dashBoard.leftDays')}`}
-        </AppText>
-      </View>
-      <View
-        style={styles.track}
-        testID="menu-day-progress"
-        accessibilityValue={{ now: progress * 100 }}
-      >
-        <View style={[styles.fill, { width: `${progress * 100}%` }]} />
-      </View>
+    <PackageHeader
+      title={
+        translation.isRtl ? menuCalendarValues.packageNameAr : menuCalendarValues.packageNameEn
+      }
+      daysLeft={appValues.daysLeft}
+      availableDays={appValues.availableDays}
+      testID="menu-day"
+      style={styles.header}
+    >
       <View style={styles.divider} />
       <View style={[styles.strip, { minHeight: height / 7.5 }]}>
         <CustomCalendar<CalendarEvent>
@@ -500,7 +479,7 @@ function CalendarCarouselWeekView({
           disabledWeekendTextStyle={styles.disabledDay}
         />
       </View>
-    </View>
+    </PackageHeader>
   );
 }
 
@@ -530,18 +509,11 @@ const styles = StyleSheet.create({
   progress: { width: 20, height: 20, marginHorizontal: 8 },
   backShape: { borderRadius: 24, marginStart: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  header: { backgroundColor: HEADER_BLUE, borderRadius: 24, padding: 16, marginBottom: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  packageName: { flex: 1, fontSize: 16, fontWeight: '500', color: '#FFFFFF' },
-  daysLeft: { fontSize: 14, color: '#FFFFFF', textAlign: 'right' },
-  track: { height: 6, borderRadius: 12, backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 12, backgroundColor: '#DBDC00' },
+  header: { marginBottom: 16 },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.4)', marginVertical: 10 },
   strip: { justifyContent: 'center' },
   selectedDay: { color: '#000000' },
   stripDay: { color: '#FFFFFF' },
   weekday: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
   disabledDay: { color: '#BDBDBD' },
-  dialogRow: { flexDirection: 'row', alignItems: 'center' },
-  dialogText: { flexShrink: 1, marginStart: 12, fontSize: 16 },
 });

@@ -27,6 +27,7 @@ import { NewReviewScreen } from '../NewReviewScreen';
 // The grid is its own part: here it only shows what the day menu hands it.
 const grid: { props?: CategoryScreenWithSliverGridProps } = {};
 jest.mock('../CategoryScreenWithSliverGrid', () => ({
+  ...jest.requireActual('../CategoryScreenWithSliverGrid'),
   CategoryScreenWithSliverGrid: (props: CategoryScreenWithSliverGridProps) => {
     grid.props = props;
     return null;
