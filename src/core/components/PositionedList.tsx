@@ -74,15 +74,17 @@ export function PositionedList({
       if (target === undefined) return;
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
       const from = current.current;
-      const start = Date.now();
-      const step = () => {
-        const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - start) / durationMs);
+      // The frame's own time: the wall clock may be held still (tests) or moved by the user.
+      let start: number | undefined;
+      const step = (time: number) => {
+        start ??= time;
+        const t = durationMs <= 0 ? 1 : Math.min(1, (time - start) / durationMs);
         const y = from + (target - from) * easeInOut(t);
         scroll.current?.scrollTo({ y, animated: false });
         current.current = y;
         frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
       };
-      step();
+      frame.current = requestAnimationFrame(step);
     },
   }).current;
   useImperativeHandle(ref, () => handle, [handle]);
