@@ -166,6 +166,9 @@ export function MenuappBar(props: MenuappBarProps) {
     () => getSelectedMenu(props.selectedMenu, view.day, view.selections),
     [props.selectedMenu, view.day, view.selections],
   );
+  useEffect(() => {
+    debugLog(`selections: ${JSON.stringify(saved.selections.map((m) => m.toJson()))}`);
+  }, [saved.selections]);
 
   // Only a state that answers this screen's own save: the app-wide container keeps its last
   // state, and another screen's save may still be running.

@@ -299,12 +299,10 @@ describe('MenuappBar: a tap on the week strip', () => {
   });
 });
 
-describe('MenuappBar: saving the day ("done")', () => {
-  const full = () => [
-    entry(SUNDAY, { menu_category: [chosen('A', 'm1', 'm2'), chosen('B', 'm3')] }),
-  ];
-  const short = () => [entry(SUNDAY, { menu_category: [chosen('A', 'm1'), chosen('B', 'm3')] })];
+const full = () => [entry(SUNDAY, { menu_category: [chosen('A', 'm1', 'm2'), chosen('B', 'm3')] })];
+const short = () => [entry(SUNDAY, { menu_category: [chosen('A', 'm1'), chosen('B', 'm3')] })];
 
+describe('MenuappBar: saving the day ("done")', () => {
   it.each<[string, Answers, Partial<MenuappBarProps>, () => string]>([
     [
       'a day paused for everybody',
@@ -489,6 +487,19 @@ describe('MenuappBar: pause and resume', () => {
     ]);
     expect(calendarCall()).toHaveLength(1);
     expect(calendarCall()[0]).toMatchObject({ calendarInHomeTab: false, activePackageId: 'sp-1' });
+  });
+
+  it('takes no other press of the title row while one runs', async () => {
+    answer({ getMealSelectionDate: { mealSelectionDate: key(SUNDAY) } });
+    await open({ selectedMenu: full() });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('done-button'));
+      fireEvent.press(screen.getByTestId('pause-button'));
+    });
+    await settle();
+    expect(sent('getMealSelectionDate')).toHaveLength(1);
+    expect(sent('pauseCustomerMenu')).toEqual([]);
+    expect(sent('chooseCustomerMenu')).toHaveLength(1);
   });
 
   it.each<[string, Answers, string | undefined]>([
