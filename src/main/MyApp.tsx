@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import {
@@ -12,6 +12,8 @@ import { ScreenPartsHost } from '../core/components/ScreenPartsHost';
 import { AppStack } from '../core/navigation/AppStack';
 import type { PageParams } from '../core/navigation/navigator';
 import { NetworkBloc, NetworkChanged } from '../core/network/NetworkBloc';
+import { AppTheme } from '../core/theme/AppTheme';
+import { AppThemeContext } from '../core/theme/useAppTheme';
 import { loadBaseUrl } from '../core/provider/AWSBaseUrlProvider';
 import { applyDirection } from '../core/translation/direction';
 import { translation } from '../core/translation/Translation';
@@ -77,6 +79,9 @@ export function MyApp() {
 
   const rtl = translation.isRtl;
   useLayoutEffect(() => applyDirection(rtl), [rtl, language]);
+  // Made again with each language state, so its font follows the language.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const theme = useMemo(() => AppTheme.light(rtl), [rtl, language]);
 
   // On the web the root's `dir` also tells react-native-web which side start and end are.
   const direction = rtl ? 'rtl' : 'ltr';
@@ -86,9 +91,11 @@ export function MyApp() {
       style={[styles.root, Platform.OS !== 'web' ? { direction } : null]}
       testID="app-root"
     >
-      <ScreenPartsHost>
-        <AppStack initial={initial} direction={direction} refreshKey={language} />
-      </ScreenPartsHost>
+      <AppThemeContext.Provider value={theme}>
+        <ScreenPartsHost>
+          <AppStack initial={initial} direction={direction} refreshKey={language} />
+        </ScreenPartsHost>
+      </AppThemeContext.Provider>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BackArrowIcon } from '../assets/images/BackArrowIcon';
 import { appNavigator } from '../navigation/navigator';
 import { AppColorCss } from '../theme/colors';
+import { useAppTheme } from '../theme/useAppTheme';
 import { translation } from '../translation/Translation';
 import { AppText } from './AppText';
 import { InkButton } from './InkButton';
@@ -31,7 +32,7 @@ export interface AppBarProps {
 export function AppBar({
   title,
   backgroundColor = AppColorCss.lightGrey,
-  titleColor = '#000000',
+  titleColor,
   centerTitle = false,
   leading,
   automaticallyImplyLeading = true,
@@ -41,6 +42,7 @@ export function AppBar({
   testID = 'app-bar',
 }: AppBarProps) {
   const insets = useInsets();
+  const bar = useAppTheme().appBar;
   const showBack =
     leading === undefined &&
     automaticallyImplyLeading &&
@@ -55,7 +57,7 @@ export function AppBar({
         testID="app-bar-back"
         accessibilityLabel="Back"
       >
-        <BackArrowIcon size={24} color="#000000" mirrored={translation.isRtl} />
+        <BackArrowIcon size={24} color={bar.iconColor} mirrored={translation.isRtl} />
       </InkButton>
     ) : null);
   return (
@@ -75,7 +77,11 @@ export function AppBar({
         {lead ? <View style={styles.leading}>{lead}</View> : <View style={styles.noLeading} />}
         <View style={[styles.title, centerTitle && styles.centered]}>
           {typeof title === 'string' ? (
-            <AppText latinFont numberOfLines={1} style={[styles.titleText, { color: titleColor }]}>
+            <AppText
+              latinFont
+              numberOfLines={1}
+              style={[styles.titleText, { color: titleColor ?? bar.headlineMedium.color }]}
+            >
               {title}
             </AppText>
           ) : (

@@ -1,12 +1,16 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { FontFamily, boldFamilyOf, type FontFamilyName } from '../theme/FontFamily';
+import type { TextRole } from '../theme/AppTheme';
+import { boldFamilyOf, type FontFamilyName } from '../theme/FontFamily';
+import { useAppTheme } from '../theme/useAppTheme';
 import { translation } from '../translation/Translation';
 
 export interface AppTextProps extends TextProps {
   /** Keeps the Latin font in both languages (app bar titles). */
   latinFont?: boolean;
+  /** The theme's text role whose colour the text takes unless its style gives one. */
+  textRole?: TextRole;
 }
 
 function isBold(weight: TextStyle['fontWeight']): boolean {
@@ -16,27 +20,36 @@ function isBold(weight: TextStyle['fontWeight']): boolean {
   return Number.isFinite(n) && n >= 600;
 }
 
-/** The font family for a text style in the current language. */
-export function appFontFamily(style?: TextStyle, latinFont = false): FontFamilyName {
-  const base = latinFont || !translation.isRtl ? FontFamily.main : FontFamily.madani;
-  return isBold(style?.fontWeight) ? boldFamilyOf(base) : base;
+/** The file of `family` that a text style's weight asks for. */
+export function appFontFamily(
+  style: TextStyle | undefined,
+  family: FontFamilyName,
+): FontFamilyName {
+  return isBold(style?.fontWeight) ? boldFamilyOf(family) : family;
 }
 
 /**
- * The app's one text component: the theme font of the current language, black by default,
+ * The app's one text component: the theme's font (of the current language) and body colour,
  * and on the web the writing direction, so Arabic aligns right as it does on a phone.
  */
-export function AppText({ style, latinFont = false, ...rest }: AppTextProps) {
+export function AppText({
+  style,
+  latinFont = false,
+  textRole = 'bodyMedium',
+  ...rest
+}: AppTextProps) {
+  const theme = useAppTheme();
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const rtl = translation.isRtl;
-  const fontFamily = flat.fontFamily ?? appFontFamily(flat, latinFont);
+  const family = latinFont ? theme.appBar.headlineMedium.fontFamily : theme.fontFamily;
+  const fontFamily = flat.fontFamily ?? appFontFamily(flat, family);
   const webDirection = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : undefined;
   return (
     <Text
       {...webDirection}
       {...rest}
       style={[
-        styles.base,
+        { color: theme.textTheme[textRole].color ?? theme.textTheme.bodyMedium.color },
         { writingDirection: rtl ? 'rtl' : 'ltr' },
         Platform.OS === 'web' && !flat.textAlign ? { textAlign: rtl ? 'right' : 'left' } : null,
         flat,
@@ -45,7 +58,3 @@ export function AppText({ style, latinFont = false, ...rest }: AppTextProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  base: { color: '#000000' },
-});

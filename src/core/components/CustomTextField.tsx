@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColorCss } from '../theme/colors';
+import { useAppTheme } from '../theme/useAppTheme';
 import { translation } from '../translation/Translation';
 import { appFontFamily, AppText } from './AppText';
 import { customInputDecoration } from './customInputDecoration';
@@ -40,6 +40,7 @@ const errorRed = '#D32F2F';
 function borderFor(
   d: InputDecoration,
   state: { focused: boolean; error: boolean; enabled: boolean },
+  primaryColor: string,
 ): InputBorder {
   const general = d.border ?? { radius: 4, color: 'rgba(0, 0, 0, 0.38)', width: 1 };
   // The derived looks keep the field's resting shape (a pill stays a pill), in their own colour.
@@ -48,7 +49,7 @@ function borderFor(
     return d.disabledBorder ?? { ...rest, color: 'rgba(0, 0, 0, 0.12)', width: 1 };
   if (state.error)
     return d.errorBorder ?? { ...rest, color: errorRed, width: state.focused ? 2 : 1 };
-  if (state.focused) return d.focusedBorder ?? { ...rest, color: AppColorCss.brandBlue, width: 2 };
+  if (state.focused) return d.focusedBorder ?? { ...rest, color: primaryColor, width: 2 };
   return rest;
 }
 
@@ -76,6 +77,7 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
   },
   ref,
 ) {
+  const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const typed = useRef(defaultValue ?? '');
   const [validationError, , revalidate, checked] = useFormField(
@@ -83,7 +85,11 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
     () => value ?? typed.current,
   );
   const shownError = errorText ?? validationError;
-  const border = borderFor(decoration, { focused, error: !!shownError, enabled: editable });
+  const border = borderFor(
+    decoration,
+    { focused, error: !!shownError, enabled: editable },
+    theme.primaryColor,
+  );
   const rtl = translation.isRtl;
   const hint = hintText ?? decoration.hintText;
   const label = labelText ?? decoration.labelText;
@@ -101,7 +107,7 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
       editable={editable && !onPress}
       pointerEvents={onPress ? 'none' : undefined}
       placeholder={hint}
-      placeholderTextColor={decoration.hintColor ?? 'rgba(0, 0, 0, 0.6)'}
+      placeholderTextColor={decoration.hintColor ?? theme.hintColor}
       onChangeText={(text) => {
         typed.current = text;
         onChangeText?.(text);
@@ -130,7 +136,7 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
         prefixPart ? { paddingStart: 0 } : null,
         suffixPart ? { paddingEnd: 0 } : null,
         flatText,
-        { fontFamily: flatText.fontFamily ?? appFontFamily(flatText) },
+        { fontFamily: flatText.fontFamily ?? appFontFamily(flatText, theme.fontFamily) },
       ]}
     />
   );

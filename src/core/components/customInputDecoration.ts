@@ -8,8 +8,8 @@ export function customInputDecoration(
   suffixIcon?: React.ReactNode,
 ): InputDecoration {
   return {
+    // The hint takes the theme's hint colour (black).
     hintText,
-    hintColor: '#000000',
     contentPaddingHorizontal: 20,
     contentPaddingVertical: 15,
     suffix: suffixIcon,

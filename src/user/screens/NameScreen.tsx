@@ -157,7 +157,9 @@ export function NameScreen({ phone }: NameScreenProps) {
           <LogoContainer />
           <View style={{ height: 28 }} />
           <View style={styles.headingRow}>
-            <AppText style={styles.heading}>{t('arabicNameScreen.heading')}</AppText>
+            <AppText style={styles.heading} textRole="titleLarge">
+              {t('arabicNameScreen.heading')}
+            </AppText>
             {/* The first of the onboarding steps (the drawn step bar stands for "bar_one.png"). */}
             <StepBar step={1} />
           </View>
@@ -263,7 +265,7 @@ function updateCustomerToken(): Promise<unknown> {
 const styles = StyleSheet.create({
   list: { paddingStart: 26, paddingEnd: 26, paddingBottom: 26, paddingTop: 20 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  heading: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  heading: { fontSize: 22, fontWeight: '700' },
   fields: { paddingHorizontal: 8 },
   gap: { marginTop: 16 },
   termsRow: { flexDirection: 'row', alignItems: 'center' },

@@ -82,7 +82,9 @@ function TermsView() {
     >
       <ScrollView contentContainerStyle={styles.body}>
         <View style={{ height: 20 }} />
-        <AppText style={styles.heading}>{translation.of('termsAndConditions.heading')}</AppText>
+        <AppText style={styles.heading} textRole="titleLarge">
+          {translation.of('termsAndConditions.heading')}
+        </AppText>
         <View style={{ height: 50 }} />
         <View style={styles.area}>{area}</View>
       </ScrollView>
@@ -92,7 +94,7 @@ function TermsView() {
 
 const styles = StyleSheet.create({
   body: { padding: 20 },
-  heading: { fontSize: 22, fontWeight: '700', color: '#FFFFFF' },
+  heading: { fontSize: 22, fontWeight: '700' },
   area: { alignItems: 'center' },
   terms: { fontSize: 16, color: '#FFFFFF', marginBottom: 8 },
 });

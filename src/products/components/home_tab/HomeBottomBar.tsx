@@ -5,10 +5,8 @@ import { AppIcon } from '../../../core/assets/images/AppIcon';
 import { DieticianIcon } from '../../../core/assets/images/DieticianIcon';
 import { AppText } from '../../../core/components/AppText';
 import { AppColorCss } from '../../../core/theme/colors';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { translation } from '../../../core/translation/Translation';
-
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 
 export interface HomeBottomBarProps {
   /** The marked item; any value outside 0 to 2 marks none. */
@@ -24,19 +22,26 @@ export function HomeBottomBar({
   onTap,
   dietitianWhite = currentIndex === 2,
 }: HomeBottomBarProps) {
+  const bar = useAppTheme().bottomNavigationBar;
   const items = [
     { key: 'homeTab.home', icon: (c: string) => <AppIcon name="home" color={c} /> },
     { key: 'homeTab.menu', icon: (c: string) => <AppIcon name="dining" color={c} /> },
     {
       key: 'homeTab.Dietician',
-      icon: () => <DieticianIcon height={23} color={dietitianWhite ? WHITE : BLACK} />,
+      icon: () => (
+        <DieticianIcon
+          height={23}
+          color={dietitianWhite ? bar.selectedItemColor : bar.unselectedItemColor}
+        />
+      ),
     },
   ];
   return (
     <View style={styles.bar} testID="home-bottom-bar" accessibilityRole="tablist">
       {items.map((item, i) => {
         const selected = i === currentIndex;
-        const color = selected ? WHITE : BLACK;
+        const color = selected ? bar.selectedItemColor : bar.unselectedItemColor;
+        const label = selected ? bar.selectedLabelStyle : bar.unselectedLabelStyle;
         return (
           <Pressable
             key={item.key}
@@ -47,7 +52,7 @@ export function HomeBottomBar({
             testID={`home-bottom-bar-${i}`}
           >
             {item.icon(color)}
-            <AppText style={[styles.label, { color }]} numberOfLines={1}>
+            <AppText style={[styles.label, label]} numberOfLines={1}>
               {translation.of(item.key)}
             </AppText>
           </Pressable>
