@@ -169,7 +169,22 @@ export const CategoryList = React.memo(function CategoryList({
       )}
     </View>
   );
-});
+}, sameBlock);
+
+/**
+ * The block reads its chosen ids only when made or shown for another day, so an equal new list
+ * of them (the host derives it at each rendering) re-renders nothing.
+ */
+function sameBlock(a: CategoryListProps, b: CategoryListProps): boolean {
+  for (const key of Object.keys({ ...a, ...b }) as (keyof CategoryListProps)[]) {
+    if (key === 'selectedMenuIds') {
+      const x = a.selectedMenuIds ?? [];
+      const y = b.selectedMenuIds ?? [];
+      if (x.length !== y.length || x.some((id, i) => id !== y[i])) return false;
+    } else if (!Object.is(a[key], b[key])) return false;
+  }
+  return true;
+}
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: SIDE_PADDING, paddingBottom: 16 },
