@@ -20,8 +20,9 @@ import type { CustomerPackage, SelectedMenu } from '../../settings/profile/model
 import type { MealCount } from '../package/models';
 import { makeStar } from '../review/makeStar';
 import { oneDecimal } from './mealCardValues';
+import { PackageHeader } from './PackageHeader';
+import { backToCalendar } from './backToCalendar';
 import { MenuappBar } from './MenuappBar';
-import { MenuCalendarIconScreen } from './MenuCalendarIconScreen';
 import { menuCalendarValues } from './menuCalendarValues';
 import type { MenuItem } from './models';
 import { openReviewDialog, type ReviewDialogPage } from './ReviewDialog';
@@ -171,24 +172,17 @@ export class _NewReviewScreenState {
     });
   }
 
-  /** The app bar's arrow: back to the package's calendar when the day menu opened this screen. */
+  /**
+   * The app bar's arrow: back to a fresh calendar of the package when the day menu opened this
+   * screen (off the home tab, with its own bottom bar), else one step back.
+   */
   back(): void {
     const { props } = this;
     if (!props.isFromMenuappBar) {
       appNavigator.pop();
       return;
     }
-    appNavigator.replace(MenuCalendarIconScreen, {
-      activePackageId: props.activePackageId,
-      packageDaysLeft: props.packageDaysLeft,
-      showsActivePackage: props.showsActivePackage,
-      calendarInHomeTab: props.calendarInHomeTab,
-      showsUpcomingPackage: props.showsUpcomingPackage,
-      tabSwitcher: props.tabSwitcher ?? (() => undefined),
-      customerPackage: props.customerPackage,
-      calendarTab: props.calendarTab,
-      upcomingPackageId: props.upcomingPackageId,
-    });
+    backToCalendar(props);
   }
 }
 
@@ -337,31 +331,16 @@ function CalendarCarouselWeekView({
 }) {
   const { height } = useWindowDimensions();
   const { props } = s;
-  const daysLeft = appValues.daysLeft;
-  const available = appValues.availableDays;
-  // A package length of 0, absent or unreadable gives an empty bar.
-  const ratio = available !== undefined && available > 0 ? daysLeft / available : NaN;
-  const progress = Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
-  const title = translation.isRtl
-    ? menuCalendarValues.packageNameAr
-    : menuCalendarValues.packageNameEn;
   return (
-    <View style={styles.header} testID="review-header">
-      <View style={styles.headerRow}>
-        <AppText style={styles.packageName} testID="review-package">
-          {title ?? ''}
-        </AppText>
-        <AppText style={styles.daysLeft} testID="review-days-left">
-          {`${daysLeft} ${translation.of('dashBoard.leftDays')}`}
-        </AppText>
-      </View>
-      <View
-        style={styles.track}
-        testID="review-progress"
-        accessibilityValue={{ now: progress * 100 }}
-      >
-        <View style={[styles.fill, { width: `${progress * 100}%` }]} />
-      </View>
+    <PackageHeader
+      testID="review"
+      title={
+        translation.isRtl ? menuCalendarValues.packageNameAr : menuCalendarValues.packageNameEn
+      }
+      daysLeft={appValues.daysLeft}
+      availableDays={appValues.availableDays}
+      style={styles.header}
+    >
       <View style={styles.divider} />
       <View style={{ height: height / 7.5 }}>
         <CustomCalendar<CalendarEvent>
@@ -400,7 +379,7 @@ function CalendarCarouselWeekView({
           disabledWeekendTextStyle={styles.stripDisabled}
         />
       </View>
-    </View>
+    </PackageHeader>
   );
 }
 
@@ -491,12 +470,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },
   heading: { fontSize: 22, color: '#000000' },
   subheading: { fontSize: 12, color: '#000000', marginBottom: 12 },
-  header: { backgroundColor: BRAND, borderRadius: 24, padding: 16, marginBottom: 12 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  packageName: { flex: 1, fontSize: 16, fontWeight: '500', color: '#FFFFFF' },
-  daysLeft: { fontSize: 14, color: '#FFFFFF', textAlign: 'right' },
-  track: { height: 6, borderRadius: 12, backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 12, backgroundColor: '#FFEB3B' },
+  header: { marginBottom: 12 },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.4)', marginVertical: 8 },
   stripText: { color: '#FFFFFF' },
   stripWeekday: { color: '#FFFFFF', fontWeight: 'bold' },

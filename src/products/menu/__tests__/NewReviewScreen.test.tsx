@@ -174,9 +174,6 @@ describe('NewReviewScreen', () => {
     expect(screen.getByText('Please rate the meals you had')).toBeTruthy();
     expect(text('review-package')).toBe('Lean Fit');
     expect(text('review-days-left')).toBe('9 Days Left');
-    expect(
-      StyleSheet.flatten(screen.getByTestId('review-progress').props.children.props.style).width,
-    ).toBe('45%');
     const groups = screen.getAllByTestId(/^review-group-name-/).map((n) => n.props.children);
     // Ordered by showOrder; a category missing from the list is named in Arabic; none: "- -".
     expect(groups).toEqual(['Soups', 'Main dishes', '- -']);
@@ -189,6 +186,18 @@ describe('NewReviewScreen', () => {
       .map((row) => flat(row.props.children));
     expect(lines).toEqual(['Carb 40.3 ', 'Pro 30.0 ', 'Cal 512.4 ', 'Fat 0.0 ']);
     expect(screen.queryByText('Rate this meal')).toBeNull();
+  });
+
+  it.each<[number | undefined, string]>([
+    [20, '45%'],
+    [5, '100%'],
+    [0, '0%'],
+    [undefined, '0%'],
+  ])('a package of %p days fills the header bar to %s', async (available, width) => {
+    appValues.availableDays = available;
+    await open();
+    const bar = screen.getByTestId('review-progress').props.children;
+    expect(StyleSheet.flatten(bar.props.style).width).toBe(width);
   });
 
   it('shows only the notice on a day without chosen meals', async () => {
@@ -284,7 +293,8 @@ describe('NewReviewScreen', () => {
         activePackageId: 'sp-active',
         packageDaysLeft: 9,
         showsActivePackage: false,
-        calendarInHomeTab: true,
+        // Off the home tab: the calendar wears its own bottom bar.
+        calendarInHomeTab: false,
         showsUpcomingPackage: true,
         tabSwitcher,
         customerPackage,
