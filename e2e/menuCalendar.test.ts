@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startLocalBackend, type LocalBackend } from '../server';
-import { assertBuilt, DIST, el, launchBrowser, openSignedIn, watchErrors } from './support';
+import {
+  assertBuilt,
+  calendarCell,
+  calendarMarker,
+  DIST,
+  el,
+  launchBrowser,
+  openHomeAt,
+  openMenuCalendar,
+} from './support';
 
 // Wednesday 12 March 2025 in Kuwait (UTC+3); the backend's clock and the page's move together.
 const at = (hour: number, minute = 0) => Date.UTC(2025, 2, 12, hour - 3, minute);
@@ -23,33 +32,15 @@ after(async () => {
 });
 
 /** The demo customer's home screen at the shared clock, in the service's zone. */
-async function openHome(language?: string, customerId?: string) {
-  const context = await browser.newContext({
-    viewport: { width: 420, height: 860 },
-    timezoneId: 'Asia/Kuwait',
-  });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.clock.setFixedTime(clock);
-  await openSignedIn(page, backend, { language, customerId });
-  return { page, errors, close: () => context.close() };
+function openHome(language?: string, customerId?: string) {
+  return openHomeAt(browser, backend, clock, { language, customerId });
 }
 
-async function openCalendar(page: Page) {
-  await el(page, 'home-bottom-bar-1').click();
-  await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
-}
-
-const cell = (page: Page, day: number) =>
-  el(page, `menu-calendar-month-day-2025-03-${String(day).padStart(2, '0')}`);
+const openCalendar = openMenuCalendar;
+const march = (day: number) => `2025-03-${String(day).padStart(2, '0')}`;
+const cell = (page: Page, day: number) => calendarCell(page, march(day));
 /** The title of the marker drawn in a day's cell, or none. */
-async function markerOf(page: Page, day: number): Promise<string | undefined> {
-  const icon = page.locator(
-    `[data-testid="menu-calendar-month-day-2025-03-${String(day).padStart(2, '0')}-icon"]:visible [data-testid^="marker-"]`,
-  );
-  if ((await icon.count()) === 0) return undefined;
-  return (await icon.first().getAttribute('data-testid'))?.slice('marker-'.length);
-}
+const markerOf = (page: Page, day: number) => calendarMarker(page, march(day));
 
 test('the menu tab marks the demo package’s days and leads to the day menu and the review', async () => {
   clock = at(10);

@@ -236,6 +236,51 @@ export async function openSignedIn(
   await el(page, 'home-tab').waitFor({ timeout: 30000 });
 }
 
+/**
+ * A phone-sized page in Kuwait's zone whose clock stands at `now` (the backend's clock should
+ * stand there too), signed in as a stored customer (the demo one unless named), in `language`
+ * when given, on the home screen; `initScript` runs in every document before the app's scripts.
+ */
+export async function openHomeAt(
+  browser: Browser,
+  backend: LocalBackend,
+  now: number,
+  {
+    language,
+    customerId,
+    initScript,
+  }: { language?: string; customerId?: string; initScript?: string } = {},
+): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    timezoneId: 'Asia/Kuwait',
+  });
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.clock.setFixedTime(now);
+  await openSignedIn(page, backend, { language, customerId });
+  return { page, errors, close: () => context.close() };
+}
+
+/** The menu tab's calendar of the signed-in home screen. */
+export async function openMenuCalendar(page: Page): Promise<void> {
+  await el(page, 'home-bottom-bar-1').click();
+  await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
+}
+
+/** A day's cell of the menu calendar's month, by its "yyyy-MM-dd" key. */
+export const calendarCell = (page: Page, day: string) => el(page, `menu-calendar-month-day-${day}`);
+
+/** The title of the marker drawn in a day's calendar cell, or none. */
+export async function calendarMarker(page: Page, day: string): Promise<string | undefined> {
+  const icon = page.locator(
+    `[data-testid="menu-calendar-month-day-${day}-icon"]:visible [data-testid^="marker-"]`,
+  );
+  if ((await icon.count()) === 0) return undefined;
+  return (await icon.first().getAttribute('data-testid'))?.slice('marker-'.length);
+}
+
 /** What the browser keeps of a session: the record in the tab beside the token, and the preferences key. */
 export function storedRecord(
   page: Page,
