@@ -107,13 +107,21 @@ function buildFloor(name: string, work: string): Build {
   return { name: `floor: ${name}`, dir };
 }
 
-/** The app's web export (pointing at its own origin's /graphql) and both floors. */
+let appBuild: Build | undefined;
+
+/** The app's web export, pointing at its own origin's /graphql; built once a run. */
+export function buildApp(log: (line: string) => void): Build {
+  if (appBuild) return appBuild;
+  log('building the app');
+  const appDir = path.join(workDir(), 'app-dist');
+  exportWeb(ROOT, appDir, { EXPO_PUBLIC_GRAPHQL_URL: '/graphql' });
+  return (appBuild = { name: 'app', dir: appDir });
+}
+
+/** The app's web export and both floors. */
 export function buildAll(log: (line: string) => void): Build[] {
   const work = workDir();
-  log('building the app');
-  const appDir = path.join(work, 'app-dist');
-  exportWeb(ROOT, appDir, { EXPO_PUBLIC_GRAPHQL_URL: '/graphql' });
-  const builds: Build[] = [{ name: 'app', dir: appDir }];
+  const builds: Build[] = [buildApp(log)];
   for (const floor of ['blank', 'navigation']) {
     log(`building the ${floor} floor`);
     builds.push(buildFloor(floor, work));

@@ -2,8 +2,10 @@
 // written into the app's Apollo cache, the menu read back from it, and the models read from both
 // answers, as median and 95th percentile against the frame budget.
 import type { InMemoryCache } from '@apollo/client';
+import type { Page } from 'playwright-core';
 import { parse, print, type DocumentNode } from 'graphql';
 
+import { calendarCell, el, launchBrowser, openHomeAt, openMenuCalendar } from '../../e2e/support';
 import { documents as d } from '../../server/documents';
 import { startLocalBackend, type LocalBackend } from '../../server';
 import { addDays, weekDayOf } from '../../server/lib/dates';
@@ -12,6 +14,7 @@ import { createCache } from '../../src/core/graphql/cache';
 import { CategoryModel } from '../../src/products/menu/models';
 import { MenuSchema } from '../../src/products/menu/schema';
 import { GetCustomerProfile } from '../../src/settings/profile/models';
+import { buildApp } from '../builds';
 import { ACTIVE, COUNTED, MEALS_PER_COUNTED, realisticSeed } from '../realisticDay';
 import { median, type Suite, type SuiteOptions } from '../suite';
 
@@ -40,7 +43,119 @@ const LABELS: Record<string, string> = {
   menuModels: 'menu answer: models read',
   choiceWrite: 'choice answer: write into the cache',
   choiceModels: 'choice answer: models read',
+  gridFirstRender: 'grid: first render (Chromium)',
+  gridTap: 'grid: re-render after one tap (Chromium)',
 };
+
+// The day opened in the browser: chosen by the seed, so a tap on a chosen meal takes it away.
+const OPENED_DAY = '2025-03-17';
+const BROWSER_WARM_UP = 5;
+
+/**
+ * Stamps, on the page's clock: when the menu's answer arrives (its fetch resolves) and when the
+ * first meal card is then laid out; when a tap's pointer is released and when a card's chosen
+ * look has then changed and the page is laid out again.
+ */
+const RENDER_PROBE = `(() => {
+  const b = (window.__bench = { menuAt: 0, gridAt: 0, upAt: 0, tapAt: 0 });
+  // The browser's own clock, taken before the test clock may replace it with whole milliseconds.
+  const now = performance.now.bind(performance);
+  const plain = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const answer = plain(input, init);
+    const body = init && typeof init.body === 'string' ? init.body : '';
+    if (!b.menuAt && body.includes('getAllCategoryWiseMenu')) {
+      answer.then(() => { if (!b.menuAt) b.menuAt = now(); }, () => {});
+    }
+    return answer;
+  };
+  addEventListener('pointerup', () => { b.upAt = now(); b.tapAt = 0; }, true);
+  new MutationObserver((records) => {
+    if (b.menuAt && !b.gridAt && document.querySelector('[data-testid^="menu-card-"]')) {
+      void document.body.offsetHeight;
+      b.gridAt = now();
+    }
+    // A card's chosen look is a change of its style classes.
+    const card = (r) => r.attributeName === 'class' && /^menu-card-(?!info-)/.test(r.target.dataset.testid || '');
+    if (b.upAt && !b.tapAt && records.some(card)) {
+      void document.body.offsetHeight;
+      b.tapAt = now();
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+})()`;
+
+interface Stamps {
+  menuAt: number;
+  gridAt: number;
+  upAt: number;
+  tapAt: number;
+}
+
+const stamps = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bench: Stamps }).__bench);
+
+/** Opens the day menu from the calendar, takes one chosen meal away, and goes back, `runs` times. */
+async function renders(
+  backend: LocalBackend,
+  runs: number,
+  log: (line: string) => void,
+): Promise<{ first: number[]; tap: number[] }> {
+  const browser = await launchBrowser();
+  const first: number[] = [];
+  const tap: number[] = [];
+  try {
+    const { page, close } = await openHomeAt(browser, backend, NOW, { initScript: RENDER_PROBE });
+    await openMenuCalendar(page);
+    for (let i = 0; i < BROWSER_WARM_UP + runs; i++) {
+      if (i % 10 === 0) log(`grid renders: ${i}/${BROWSER_WARM_UP + runs}`);
+      await page.evaluate(() => {
+        Object.assign((window as unknown as { __bench: Stamps }).__bench, {
+          menuAt: 0,
+          gridAt: 0,
+          upAt: 0,
+          tapAt: 0,
+        });
+      });
+      await calendarCell(page, OPENED_DAY).click();
+      await page.waitForFunction(
+        () => (window as unknown as { __bench: Stamps }).__bench.gridAt > 0,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
+      // Let the list settle (its scroll to the first block) before the tap.
+      await page.waitForTimeout(300);
+      // The first chosen card: the one wearing a coloured border.
+      const cards = page.locator(
+        '[data-testid^="menu-card-"]:not([data-testid^="menu-card-info-"]):visible',
+      );
+      const chosen = await cards.evaluateAll((nodes) =>
+        nodes.findIndex((n) => getComputedStyle(n).borderTopColor !== 'rgba(0, 0, 0, 0)'),
+      );
+      if (chosen < 0) throw new Error('the opened day shows no chosen meal');
+      await cards.nth(chosen).click();
+      await page.waitForFunction(
+        () => (window as unknown as { __bench: Stamps }).__bench.tapAt > 0,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
+      const s = await stamps(page);
+      if (i >= BROWSER_WARM_UP) {
+        first.push(s.gridAt - s.menuAt);
+        tap.push(s.tapAt - s.upAt);
+      }
+      await el(page, 'menu-day-back').click();
+      await el(page, 'menu-calendar').waitFor({ timeout: 20_000 });
+    }
+    await close();
+  } finally {
+    await browser.close();
+  }
+  return { first, tap };
+}
 
 export function percentile(values: number[], p: number): number {
   if (values.length === 0) return 0;
@@ -99,11 +214,13 @@ async function answers(backend: LocalBackend) {
 }
 
 async function run(options: SuiteOptions): Promise<DayMenuResults> {
+  const app = buildApp(options.log);
   const backend = await startLocalBackend({
     port: 0,
     quiet: true,
     now: () => NOW,
     seed: realisticSeed(),
+    webDir: app.dir,
   });
   try {
     const { menu, choice } = await answers(backend);
@@ -146,6 +263,9 @@ async function run(options: SuiteOptions): Promise<DayMenuResults> {
         timed(() => GetCustomerProfile.fromJson(choice.data.chooseCustomerMenu)),
       );
     }
+    const browser = await renders(backend, runs, options.log);
+    samples.gridFirstRender = browser.first;
+    samples.gridTap = browser.tap;
     const categories = menu.data.getAllCategoryWiseMenu as { menuItem: unknown[] }[];
     const running = Object.values(
       (choice.data.chooseCustomerMenu as { runningPackages: Record<string, unknown> })
