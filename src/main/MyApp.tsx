@@ -14,7 +14,7 @@ import type { PageParams } from '../core/navigation/navigator';
 import { NetworkBloc, NetworkChanged } from '../core/network/NetworkBloc';
 import { AppTheme } from '../core/theme/AppTheme';
 import { AppThemeContext } from '../core/theme/useAppTheme';
-import { loadBaseUrl } from '../core/provider/AWSBaseUrlProvider';
+import { getBaseUrl } from '../core/provider/AWSBaseUrlProvider';
 import { applyDirection } from '../core/translation/direction';
 import { translation } from '../core/translation/Translation';
 import { TranslationBloc } from '../core/translation/TranslationBloc';
@@ -23,7 +23,7 @@ import { attribution } from '../platform/attribution';
 import { AuthenticationBloc } from '../user/authentication/AuthenticationBloc';
 import { sessionEnd } from '../user/authentication/sessionEnd';
 import { signOut } from '../user/authentication/signOut';
-import { loadFcmToken } from '../push_notification_service/pushToken';
+import { getFCMToken } from '../push_notification_service/pushToken';
 import { authentication } from '../user/authentication/Authentication';
 import { SplashScreen } from '../user/screens/SplashScreen';
 import { useAppLifecycle } from './appLifecycle';
@@ -64,10 +64,10 @@ export function MyApp() {
   });
 
   useEffect(() => {
-    void loadBaseUrl();
+    void getBaseUrl();
     void getBiometricStatus(rebuild);
     void getScreenCompletionStatus().then(rebuild);
-    void loadFcmToken();
+    void getFCMToken();
     void initPlatformState();
     if (Platform.OS === 'android') initializeFacebookAppEvents();
   }, []);

@@ -7,7 +7,7 @@ import { UpdateCustomerTokenProvider } from './UpdateCustomerTokenProvider';
  * Start-up: fetches the device token into `appValues.fcmToken`. A failed fetch or an
  * empty answer leaves the value as it was.
  */
-export async function loadFcmToken(): Promise<void> {
+export async function getFCMToken(): Promise<void> {
   try {
     const deviceToken = await PushNotificationsManager.instance.init();
     if (deviceToken) appValues.fcmToken = deviceToken;

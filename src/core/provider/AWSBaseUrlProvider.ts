@@ -32,7 +32,7 @@ export class AWSBaseUrlProvider {
 }
 
 /** Start-up: loads `appValues.baseUrl` once; without an address it stays the empty text. */
-export async function loadBaseUrl(
+export async function getBaseUrl(
   provider: AWSBaseUrlProvider = new AWSBaseUrlProvider(),
 ): Promise<void> {
   const response = await provider.getAwsBaseUrl();

@@ -13,25 +13,44 @@ function parseWhole(text: string | undefined): number | undefined {
   return Number.parseInt(text, 10);
 }
 
+/** What the home and intro screens keep of the configuration's version. */
+export interface UpdateInfo {
+  /** The configured current version as decimal text; "" when absent. */
+  configuredVersion: string;
+  /** The backend's update-required flag; an absent one counts as false. */
+  updateRequired: boolean;
+}
+
+export function updateInfoOf(configuration: GetAppConfigurations | undefined): UpdateInfo {
+  const version = configuration?.appVersion;
+  return {
+    configuredVersion: version?.currentVersion === undefined ? '' : String(version.currentVersion),
+    updateRequired: version?.isUpdateRequired === true,
+  };
+}
+
 /**
  * The forced-update rule of the home and intro screens: the configured version, as decimal
  * text, is above the app's own build number and the backend marks the update as required.
  * An absent or unreadable version, or an absent flag, demands nothing.
  */
-export function shouldForceUpdate(configuration: GetAppConfigurations | undefined): boolean {
-  const version = configuration?.appVersion;
-  if (!version) return false;
-  const configured = parseWhole(
-    version.currentVersion === undefined ? undefined : String(version.currentVersion),
-  );
+export function shouldForceUpdate({ configuredVersion, updateRequired }: UpdateInfo): boolean {
+  const configured = parseWhole(configuredVersion);
   const own = parseWhole(String(config.buildNumber));
   if (configured === undefined || own === undefined) return false;
-  return configured > own && version.isUpdateRequired === true;
+  return configured > own && updateRequired;
+}
+
+/** The forced-update decision: raises `stopNavigation` when an update is demanded (never lowers it). */
+export function getPackageInfo(info: UpdateInfo): boolean {
+  const demanded = shouldForceUpdate(info);
+  if (demanded) appValues.stopNavigation = true;
+  return demanded;
 }
 
 /**
- * Copies the chat values and the booking-type texts into the shared values and raises
- * `stopNavigation` when an update is demanded (it is never lowered again). Answers the decision.
+ * Copies the chat values and the booking-type texts into the shared values, then takes the
+ * forced-update decision. Answers the decision.
  */
 export function applyAppConfiguration(configuration: GetAppConfigurations): boolean {
   appValues.whatsappNumber = configuration.whatsappNumber;
@@ -40,16 +59,14 @@ export function applyAppConfiguration(configuration: GetAppConfigurations): bool
     if (entry.bookingType === 'ON_CALL') appValues.onCallDesc = entry.description ?? '';
     else if (entry.bookingType === 'VISIT') appValues.visitDesc = entry.description ?? '';
   }
-  const demanded = shouldForceUpdate(configuration);
-  if (demanded) appValues.stopNavigation = true;
-  return demanded;
+  return getPackageInfo(updateInfoOf(configuration));
 }
 
 /**
  * Loads and applies the app configuration. A failed query, an unreadable answer or one
  * without a version applies nothing and answers undefined.
  */
-export async function loadAppConfiguration(
+export async function getUpdateInfo(
   provider: UpdateCheckerProvider = new UpdateCheckerProvider(),
 ): Promise<GetAppConfigurations | undefined> {
   const response = await provider.checkForceUpdateRequired();

@@ -248,6 +248,14 @@ export function CompleteAddressScreen({
     else awaitingSave.current = true;
   };
 
+  const getAreaSuggestions = (pattern: string) =>
+    matchingItems(areas, pattern, (a) => [a.nameAr, a.nameEn]);
+  const getBlockSuggestions = (pattern: string) => matchingItems(blocks, pattern, (b) => [b.block]);
+  const setAddressType = (index: number) => {
+    setTypeIndex(index);
+    setTypeText(typeTextOf(index));
+  };
+
   const required = (text: string) => (text.length === 0 ? translation.of('required') : undefined);
   const gap = <View style={styles.gap} />;
   const fieldText = { textStyle: styles.black };
@@ -281,9 +289,7 @@ export function CompleteAddressScreen({
         value={english ? areaEn : areaAr}
         onChangeText={(text) => (english ? setAreaEn(text) : setAreaAr(text))}
         decoration={customInputDecoration(translation.of('addresScreen.area'))}
-        suggestionsCallback={(pattern) =>
-          matchingItems(areas, pattern, (a) => [a.nameAr, a.nameEn])
-        }
+        suggestionsCallback={getAreaSuggestions}
         itemLabel={(a) => (english ? a.nameEn : a.nameAr) ?? ''}
         onSuggestionSelected={pickArea}
         onTap={() => {
@@ -300,7 +306,7 @@ export function CompleteAddressScreen({
         value={blockText}
         onChangeText={setBlockText}
         decoration={customInputDecoration(translation.of('addresScreen.Block'))}
-        suggestionsCallback={(pattern) => matchingItems(blocks, pattern, (b) => [b.block])}
+        suggestionsCallback={getBlockSuggestions}
         itemLabel={(b) => b.block ?? ''}
         onSuggestionSelected={pickBlock}
         onTap={() => {
@@ -326,10 +332,7 @@ export function CompleteAddressScreen({
             testID={`address-type-${i}`}
             accessibilityRole="radio"
             accessibilityState={{ selected: chosen }}
-            onPress={() => {
-              setTypeIndex(i);
-              setTypeText(typeTextOf(i));
-            }}
+            onPress={() => setAddressType(i)}
             style={[styles.chip, { backgroundColor: chosen ? chosenFill : otherFill }]}
           >
             <AppText style={{ color: chosen ? '#FFFFFF' : '#000000' }}>

@@ -109,18 +109,38 @@ function DangerIcon() {
   );
 }
 
-/** Reads a stored purchase value; the editors keep them, nothing here depends on them. */
-function useStoredText(key: string): void {
+/** The stored purchase values the editors read as they open; nothing here depends on them. */
+const getStringPackageStartDate = () => preferences.getString('packageStartDate');
+const getStringPackageID = () => preferences.getString('packageID');
+const getStringPlanDayID = () => preferences.getString('planDayId');
+
+/** Keeps what a stored-value reader answers while the page is open. */
+function useStoredText(read: () => Promise<string | undefined>): void {
   const value = useRef<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void preferences.getString(key).then((v) => {
+    void read().then((v) => {
       if (live) value.current = v;
     });
     return () => {
       live = false;
     };
-  }, [key]);
+  }, [read]);
+}
+
+/** The catalogue of dislikable ingredients; undefined when it could not be loaded or read. */
+async function getIngredients(): Promise<Ingredient[] | undefined> {
+  const result = await new GetIngredientsRepository().getAllIngredients();
+  if (!result.data) return undefined;
+  try {
+    return (
+      GetAllDislikableIngredients.fromJson(result.data.getAllDislikableIngredients).ingredients ??
+      []
+    );
+  } catch (e) {
+    debugLog(`getIngredients ${e}`);
+    return undefined;
+  }
 }
 
 /**
@@ -143,26 +163,17 @@ export function IngredientEditor<S, E extends Entry>({
   const [chosen, setChosen] = useState<E[]>([]);
   const chosenIds = useRef<string[]>([]);
   const drawer = useRef<DrawerHandle>(null);
-  useStoredText('packageStartDate');
-  useStoredText('packageID');
-  useStoredText('planDayId');
+  useStoredText(getStringPackageStartDate);
+  useStoredText(getStringPackageID);
+  useStoredText(getStringPlanDayID);
 
   useEffect(() => {
     let live = true;
     void orientation.allow(['portraitDown', 'portraitUp']);
     if (onboarding || fromMenu) bloc.add(kind.load());
-    void (async () => {
-      const result = await new GetIngredientsRepository().getAllIngredients();
-      if (!live || !result.data) return;
-      try {
-        const catalogue = GetAllDislikableIngredients.fromJson(
-          result.data.getAllDislikableIngredients,
-        );
-        setAllIngredients(catalogue.ingredients ?? []);
-      } catch (e) {
-        debugLog(`getIngredients ${e}`);
-      }
-    })();
+    void getIngredients().then((ingredients) => {
+      if (live && ingredients) setAllIngredients(ingredients);
+    });
     return () => {
       live = false;
       // Back to the app's own portrait lock.

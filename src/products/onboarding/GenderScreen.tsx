@@ -39,6 +39,9 @@ export function saveGenderStatus(): Promise<void> {
   return preferences.setBool('genderStatus', appValues.isGenderScreenCompleted);
 }
 
+/** The birth date the name step stored (month-day-year). */
+const getStringDOB = () => preferences.getString('selectedDOB');
+
 /** The onboarding step of gender, height and weight; it cannot be left with the back button. */
 export function GenderScreen() {
   useBlocState(useBloc(TranslationBloc));
@@ -54,7 +57,7 @@ export function GenderScreen() {
 
   useEffect(() => {
     let live = true;
-    void preferences.getString('selectedDOB').then((dob) => {
+    void getStringDOB().then((dob) => {
       if (live) setDob(dob);
     });
     return () => {

@@ -3,7 +3,7 @@ import { pushTestControls, recordedPushCalls, resetPushForTests } from '../../pl
 import { debugLines } from '../../test-utils/console';
 import { testServerForFile, useEndpoint } from '../../test-utils/gateway';
 import { PushNotificationsManager } from '../PushNotificationsManager';
-import { loadFcmToken, sendCustomerToken } from '../pushToken';
+import { getFCMToken, sendCustomerToken } from '../pushToken';
 import { UpdateCustomerTokenProvider } from '../UpdateCustomerTokenProvider';
 
 const server = testServerForFile();
@@ -32,13 +32,13 @@ describe('PushNotificationsManager', () => {
   it('still fetches the token when notifications are refused', async () => {
     pushTestControls.permissionGranted = false;
     pushTestControls.deviceToken = 'device-abc';
-    await loadFcmToken();
+    await getFCMToken();
     expect(appValues.fcmToken).toBe('device-abc');
   });
 
   it('leaves fcmToken absent when the fetch fails, and a later call tries again', async () => {
     pushTestControls.failTokenFetch = true;
-    await loadFcmToken();
+    await getFCMToken();
     expect(appValues.fcmToken).toBeUndefined();
     pushTestControls.failTokenFetch = false;
     pushTestControls.deviceToken = 'device-abc';
@@ -47,7 +47,7 @@ describe('PushNotificationsManager', () => {
 
   it('never writes the token to the log', async () => {
     pushTestControls.deviceToken = 'device-abc';
-    await loadFcmToken();
+    await getFCMToken();
     expect(loggedLines().some((l) => l.includes('device-abc'))).toBe(false);
   });
 });

@@ -13,7 +13,7 @@ import { Screen } from '../../core/components/Screen';
 import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
-import { loadAppConfiguration, openStorePage } from '../../core/update_checker/forceUpdate';
+import { getUpdateInfo, openStorePage, updateInfoOf } from '../../core/update_checker/forceUpdate';
 import { appValues } from '../../main/appValues';
 import { debugLog } from '../../platform/log';
 import { AllPackagesScreen } from '../../products/package/AllPackagesScreen';
@@ -25,7 +25,7 @@ const t = (key: string) => translation.of(key);
 /** The first screen of a signed-out customer: sign-in, reset and sign-up links, the catalogue. */
 export function IntroScreen() {
   useLanguage();
-  const [, setVersion] = useState('');
+  const [, setConfiguredVersion] = useState('');
   const [, setUpdateRequired] = useState(false);
   const [stopNavigation, setStopNavigation] = useState(appValues.stopNavigation);
   const { height } = useWindowDimensions();
@@ -33,17 +33,14 @@ export function IntroScreen() {
   useEffect(() => {
     let shown = true;
     void (async () => {
-      const configuration = await loadAppConfiguration();
+      const configuration = await getUpdateInfo();
       if (!configuration || !shown) return;
-      const versionText =
-        configuration.appVersion?.currentVersion === undefined
-          ? ''
-          : String(configuration.appVersion.currentVersion);
-      setVersion(versionText);
-      setUpdateRequired(configuration.appVersion?.isUpdateRequired === true);
-      // `loadAppConfiguration` raises the shared flag when the backend demands an update.
+      const { configuredVersion, updateRequired } = updateInfoOf(configuration);
+      setConfiguredVersion(configuredVersion);
+      setUpdateRequired(updateRequired);
+      // `getUpdateInfo` raises the shared flag when the backend demands an update.
       setStopNavigation(appValues.stopNavigation);
-      debugLog(versionText);
+      debugLog(configuredVersion);
     })();
     return () => {
       shown = false;

@@ -1,7 +1,7 @@
 import { appValues, resetAppValues } from '../../../main/appValues';
 import { debugLines, expectMalformedAnswer } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
-import { AWSBaseUrlProvider, imageUrl, loadBaseUrl } from '../AWSBaseUrlProvider';
+import { AWSBaseUrlProvider, imageUrl, getBaseUrl } from '../AWSBaseUrlProvider';
 
 const server = testServerForFile();
 
@@ -15,7 +15,7 @@ describe('image base address', () => {
     server.respond(() => ({
       body: JSON.stringify({ data: { getAWSBaseUrl: 'https://cdn.example.com/' } }),
     }));
-    await loadBaseUrl();
+    await getBaseUrl();
     expect(appValues.baseUrl).toBe('https://cdn.example.com/');
     expect(debugLines()).toContain('https://cdn.example.com/');
     expect(server.requests[0].json?.query).toContain('getAWSBaseUrl');
@@ -39,7 +39,7 @@ describe('image base address', () => {
     server.respond(answer);
     expect((await new AWSBaseUrlProvider().getAwsBaseUrl()).error).toBe(error);
     appValues.baseUrl = 'stale';
-    await loadBaseUrl();
+    await getBaseUrl();
     expect(appValues.baseUrl).toBe('');
   });
 

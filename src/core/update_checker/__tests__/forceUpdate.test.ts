@@ -8,9 +8,10 @@ import { config } from '../../config/config';
 import { links } from '../../../platform/links';
 import {
   applyAppConfiguration,
-  loadAppConfiguration,
+  getUpdateInfo,
   openStorePage,
   shouldForceUpdate,
+  updateInfoOf,
 } from '../forceUpdate';
 import { AppVersion, GetAppConfigurations } from '../models';
 import { UpdateCheckerProvider } from '../UpdateCheckerProvider';
@@ -30,7 +31,7 @@ describe('shouldForceUpdate', () => {
     ['no appVersion at all', new GetAppConfigurations({}), false],
     ['no configuration', undefined, false],
   ])('%s → %s', (_name, configuration, expected) => {
-    expect(shouldForceUpdate(configuration)).toBe(expected);
+    expect(shouldForceUpdate(updateInfoOf(configuration))).toBe(expected);
   });
 });
 
@@ -112,7 +113,7 @@ describe('UpdateCheckerProvider over HTTP', () => {
       whatsappMessage: 'Hi',
       splashScreenContent: { page_one: { contentEn: 'Welcome', contentAr: 'أهلا' } },
     });
-    const configuration = await loadAppConfiguration();
+    const configuration = await getUpdateInfo();
     expect(configuration?.splashScreenContent?.pageOne?.contentEn).toBe('Welcome');
     expect(appValues.stopNavigation).toBe(true);
     expect(appValues.whatsappNumber).toBe('96550000000');
@@ -120,7 +121,7 @@ describe('UpdateCheckerProvider over HTTP', () => {
 
   it('applies nothing from a configuration without a version', async () => {
     serve({ whatsappNumber: '96550000000' });
-    expect(await loadAppConfiguration()).toBeUndefined();
+    expect(await getUpdateInfo()).toBeUndefined();
     expect(appValues.whatsappNumber).toBe('');
   });
 
@@ -130,7 +131,7 @@ describe('UpdateCheckerProvider over HTTP', () => {
     }));
     const res = await new UpdateCheckerProvider().checkForceUpdateRequired();
     expect(res.error).toBe('UNAUTHORIZED access');
-    expect(await loadAppConfiguration()).toBeUndefined();
+    expect(await getUpdateInfo()).toBeUndefined();
     expect(appValues).toMatchObject({
       whatsappNumber: '',
       whatsappMessage: ' ',

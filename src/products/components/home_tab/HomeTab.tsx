@@ -17,7 +17,7 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { AppColorCss } from '../../../core/theme/colors';
 import { TranslationBloc } from '../../../core/translation/TranslationBloc';
 import { translation } from '../../../core/translation/Translation';
-import { loadAppConfiguration } from '../../../core/update_checker/forceUpdate';
+import { getUpdateInfo } from '../../../core/update_checker/forceUpdate';
 import { logAppOpenEvent } from '../../../core/util/appEventLogs';
 import { trackAttributionEvent, Util } from '../../../core/util/Util';
 import { DieticianScreen } from '../../../dietician/DieticianScreen';
@@ -83,7 +83,7 @@ export function HomeTab() {
     appValues.calculatedMealStartDate = state.today;
     state.startDateBloc.add(new FetchStartDate(false, ''));
     let live = true;
-    void loadAppConfiguration().then((configuration) => {
+    void getUpdateInfo().then((configuration) => {
       if (live && configuration) rebuild();
     });
     return () => {

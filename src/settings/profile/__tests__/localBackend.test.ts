@@ -1,7 +1,7 @@
 import { startLocalBackend, type LocalBackend } from '../../../../server';
 import { appValues, resetAppValues } from '../../../main/appValues';
-import { loadBaseUrl } from '../../../core/provider/AWSBaseUrlProvider';
-import { loadAppConfiguration } from '../../../core/update_checker/forceUpdate';
+import { getBaseUrl } from '../../../core/provider/AWSBaseUrlProvider';
+import { getUpdateInfo } from '../../../core/update_checker/forceUpdate';
 import { sendCustomerToken } from '../../../push_notification_service/pushToken';
 import { GetAreasRepository } from '../../areas/GetAreasRepository';
 import { GetBlocksByAreaRepository } from '../../areas/GetBlocksByAreaRepository';
@@ -46,9 +46,9 @@ it('loads the signed-in customer profile into the dashboard container', async ()
 });
 
 it('loads the image base address and the app configuration', async () => {
-  await loadBaseUrl();
+  await getBaseUrl();
   expect(appValues.baseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+/);
-  const configuration = await loadAppConfiguration();
+  const configuration = await getUpdateInfo();
   expect(configuration?.appVersion?.currentVersion).toEqual(expect.any(Number));
 });
 
