@@ -105,3 +105,32 @@ test('a meal of a delivered day rated from the menu calendar is stored for that 
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('from the day menu’s strip a delivered day opens to rate, and the review’s arrow leads back to the calendar', async () => {
+  const { page, errors, close } = await openHome();
+  await el(page, 'home-bottom-bar-1').click();
+  await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
+  await el(page, 'menu-calendar-month-day-2025-03-16').click();
+  await el(page, 'menu-day-body').waitFor({ timeout: 20000 });
+  // A swipe back to the week before, which holds the 11th.
+  const strip = await el(page, 'menu-day-strip').boundingBox();
+  assert.ok(strip);
+  const y = strip.y + strip.height * 0.6;
+  await page.mouse.move(strip.x + strip.width * 0.15, y);
+  await page.mouse.down();
+  await page.mouse.move(strip.x + strip.width * 0.95, y, { steps: 12 });
+  await page.mouse.up();
+  await el(page, 'menu-day-strip-day-2025-03-11').click();
+  await el(page, 'review-rate').waitFor();
+  assert.ok(await page.getByText('Rate this meal').count());
+  // The strip of the review leads to another day in view mode, in its place.
+  await el(page, 'review-strip-day-2025-03-09').click();
+  await el(page, 'review-view').waitFor();
+  assert.equal(await page.getByText('Rate this meal').count(), 0);
+  await el(page, 'review-back').click();
+  await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
+  // Off the home tab, the calendar wears its own bottom bar.
+  await el(page, 'home-bottom-bar').waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});
