@@ -127,6 +127,34 @@ describe('DashBoardScreen', () => {
     }
   });
 
+  it('judges a list that comes before the stored time is read against that time', async () => {
+    await preferences.setString('lastCheckedTime', '2025-01-02 09:30');
+    const read = preferences.getString.bind(preferences);
+    let release!: () => void;
+    const stored = new Promise<void>((resolve) => (release = resolve));
+    const slowRead = jest.spyOn(preferences, 'getString').mockImplementation(async (key) => {
+      if (key === 'lastCheckedTime') await stored;
+      return read(key);
+    });
+    try {
+      backend.answers.getAllCustomerNotification = [
+        { _id: 'n2', createdDate: '2025-01-02 09:30', title: 'New', description: 'd' },
+      ];
+      await openDashboard(null);
+      await waitFor(() => expect(backend.fields()).toContain('getAllCustomerNotification'));
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByTestId('dashboard-bell-mark')).toBeNull();
+      await act(async () => {
+        release();
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      // The newest notification is the one last seen: no mark, before or after the read.
+      expect(screen.queryByTestId('dashboard-bell-mark')).toBeNull();
+    } finally {
+      slowRead.mockRestore();
+    }
+  });
+
   it('the menu box of each package replaces the home screen with its menu calendar', async () => {
     backend.answers.customergetAllCategories = [];
     backend.answers.getSubscribedPackageInfo = new Error('NOT_FOUND');

@@ -396,6 +396,12 @@ describe('ReviewDialog', () => {
     expect(snackBar.current?.message).toBe('Thank you for your review!');
   });
 
+  it('names a meal without an English name in Arabic', async () => {
+    await open({ isRatable: true });
+    await rate('m-plain');
+    expect(text('review-dialog-meal')).toBe('سادة');
+  });
+
   it('drops the outcome when the dialog closes during the submit', async () => {
     server.respond(rated);
     await open({ isRatable: true });
