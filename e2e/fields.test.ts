@@ -64,11 +64,14 @@ function assertInsets(name: string, field: FieldBox) {
 
 const focusLook = (page: Page) =>
   page.evaluate(() => {
-    const input = document.activeElement as HTMLElement;
-    const box = getComputedStyle(input.parentElement!);
+    const focused = document.activeElement as HTMLElement;
+    // A typed field's box holds the input; a picker field's press holds the box.
+    const boxElement =
+      focused.tagName === 'INPUT' ? focused.parentElement! : (focused.firstElementChild as Element);
+    const box = getComputedStyle(boxElement);
     return {
-      id: input.getAttribute('data-testid'),
-      outline: getComputedStyle(input).outlineStyle,
+      id: focused.getAttribute('data-testid'),
+      outline: getComputedStyle(focused).outlineStyle,
       boxColor: box.borderTopColor,
       boxWidth: box.borderTopWidth,
       boxRadius: box.borderTopLeftRadius,
@@ -128,6 +131,25 @@ test('Arabic sign-up fields: plain and password fields inset on both sides; focu
     boxWidth: '2px',
     boxRadius: '28px',
   });
+  // The birth date field opens a picker: it takes the focus as a whole, drawn the same way.
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await focusLook(page), { ...focused, id: 'name-dob-press' });
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test("the Arabic address menu opens under its button, lined up with the button's end", async () => {
+  const { page, errors, close } = await openSignedInPage(app, 'cus-demo-sara', 'ar');
+  await el(page, 'home-menu-button').click();
+  await el(page, 'side-menu-manage-address').click();
+  await el(page, 'manage-address-screen').waitFor();
+  await el(page, 'address-tile-0-menu').click();
+  await page.waitForTimeout(300);
+  const button = (await el(page, 'address-tile-0-menu').boundingBox())!;
+  const menu = (await el(page, 'address-tile-0-menu-items').boundingBox())!;
+  // Right to left the end is the left edge.
+  assert.ok(Math.abs(menu.x - button.x) < 1, `menu at ${menu.x}, button at ${button.x}`);
+  assert.ok(menu.y >= button.y + button.height - 1, 'the menu opens under the button');
   assert.deepEqual(errors, []);
   await close();
 });

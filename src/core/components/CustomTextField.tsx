@@ -131,7 +131,7 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
         // The box draws the focus in the field's own shape (see borderFor); the browser's
         // rectangular ring would cover the rounded field.
         Platform.OS === 'web'
-          ? ({ textAlign: rtl ? 'right' : 'left', outlineStyle: 'none' } as unknown as TextStyle)
+          ? ({ textAlign: rtl ? 'right' : 'left', ...(noBrowserRing as object) } as TextStyle)
           : null,
         prefixPart ? { paddingStart: 0 } : null,
         suffixPart ? { paddingEnd: 0 } : null,
@@ -164,8 +164,12 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
     <View style={style}>
       {label ? <AppText style={styles.label}>{label}</AppText> : null}
       {onPress ? (
+        // A picker field takes the keyboard focus as a whole and shows it like a typed field.
         <Pressable
           onPress={onPress}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={Platform.OS === 'web' ? (noBrowserRing as ViewStyle) : undefined}
           accessibilityRole="button"
           testID={testID ? `${testID}-press` : undefined}
         >
@@ -188,6 +192,8 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
     </View>
   );
 });
+
+const noBrowserRing = { outlineStyle: 'none' } as unknown;
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },

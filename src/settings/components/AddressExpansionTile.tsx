@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
 import { AppIcon } from '../../core/assets/images/AppIcon';
@@ -57,7 +57,9 @@ export function AddressExpansionTile({
   // The language of the area name is settled when the tile first shows.
   const [english] = useState(() => translation.currentLocale?.languageCode === 'en');
   const [expanded, setExpanded] = useState(false);
+  // `end`: where the menu ends, counted from the page's start edge (the right one in Arabic).
   const [menuAt, setMenuAt] = useState<{ top: number; end: number } | undefined>();
+  const { width: windowWidth } = useWindowDimensions();
   const [fade] = useState(() => new Animated.Value(1));
   const menuButton = useRef<View>(null);
   const toggled = useRef(false);
@@ -79,7 +81,8 @@ export function AddressExpansionTile({
   const openMenu = () => {
     setMenuAt({ top: 0, end: MENU_WIDTH });
     menuButton.current?.measureInWindow?.((x, y, width, height) => {
-      setMenuAt((at) => (at ? { top: y + height, end: x + width } : at));
+      const end = translation.isRtl ? windowWidth - x : x + width;
+      setMenuAt((at) => (at ? { top: y + height, end } : at));
     });
   };
 
@@ -169,7 +172,7 @@ export function AddressExpansionTile({
         <View
           style={[
             styles.menu,
-            menuAt ? { top: menuAt.top, left: Math.max(8, menuAt.end - MENU_WIDTH) } : null,
+            menuAt ? { top: menuAt.top, start: Math.max(8, menuAt.end - MENU_WIDTH) } : null,
           ]}
           testID={`${testID}-menu-items`}
         >
