@@ -6,8 +6,7 @@ import { AppText } from '../../core/components/AppText';
 import { DataLoading } from '../../core/components/DataLoading';
 import { PositionedList } from '../../core/components/PositionedList';
 import { RetryMessage } from '../../core/components/RetryMessage';
-import { isoWeekday, toDateTimeText } from '../../core/helpers/DateTimeHelper';
-import { weekDayOfNumber } from '../../core/helpers/WeekDays';
+import { toDateTimeText } from '../../core/helpers/DateTimeHelper';
 import { debugLog } from '../../platform/log';
 import {
   AllergyBloc,
@@ -42,6 +41,7 @@ import { listedCategories, maxCountOf, withSelection } from './categoryRules';
 import { MenuItemModel } from './MenuItemModel';
 import type { CategoryMenu, MealSelectionByUser } from './models';
 import { savedChoiceOf } from './savedDay';
+import { weekDayName } from './weekStrip';
 
 export interface CategoryScreenWithSliverGridProps {
   /** The day's chosen meals per category, as the host holds them. */
@@ -60,7 +60,7 @@ export interface CategoryScreenWithSliverGridProps {
 }
 
 /** The English name of a day's week day, "Monday" to "Sunday". */
-export const englishWeekDay = (day: Date): string => weekDayOfNumber(isoWeekday(day)) ?? '';
+export const englishWeekDay = weekDayName;
 
 type StoredState = AllergyState | DislikesState;
 const isStoreUpdate = (_: StoredState, s: StoredState) =>
