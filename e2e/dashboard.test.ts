@@ -4,15 +4,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { firstFreezableDay } from '../server/resolvers/days';
-import { el, newPage, openSignedIn, startAppAndBrowser } from './support';
+import { el, openHomeAt, startAppAndBrowser } from './support';
 
-const app = startAppAndBrowser();
+// Wednesday 12 March 2025, 10:00 in Kuwait: the backend and the pages keep this time.
+const clock = Date.UTC(2025, 2, 12, 7);
+const app = startAppAndBrowser({ now: () => clock });
 
-async function openAs(customerId: string, language = 'en') {
-  const opened = await newPage(app.browser);
-  await openSignedIn(opened.page, app.backend, { customerId, language });
-  return opened;
-}
+const openAs = (customerId: string, language = 'en') =>
+  openHomeAt(app.browser, app.backend, clock, { customerId, language });
 
 const text = async (page: Page, id: string) => (await el(page, id).innerText()).trim();
 const marks = (page: Page) => page.locator('[data-testid="dashboard-bell-mark"]:visible').count();

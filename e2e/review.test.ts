@@ -1,38 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startLocalBackend, type LocalBackend } from '../server';
-import { assertBuilt, DIST, el, launchBrowser, openSignedIn, watchErrors } from './support';
+import { el, openHomeAt, startAppAndBrowser } from './support';
 
 // Wednesday 12 March 2025, 10:00 in Kuwait (UTC+3): 11 March is delivered and waits for ratings.
 const clock = Date.UTC(2025, 2, 12, 7);
 const SUB = 'sub-demo-keto';
-let backend: LocalBackend;
-let browser: Browser;
+const app = startAppAndBrowser({ now: () => clock });
 
-before(async () => {
-  assertBuilt();
-  backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST, now: () => clock });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-async function openHome() {
-  const context = await browser.newContext({
-    viewport: { width: 420, height: 860 },
-    timezoneId: 'Asia/Kuwait',
-  });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.clock.setFixedTime(clock);
-  await openSignedIn(page, backend);
-  return { page, errors, close: () => context.close() };
-}
+const openHome = () => openHomeAt(app.browser, app.backend, clock);
 
 async function openYesterdayFromCalendar(page: Page) {
   await el(page, 'home-bottom-bar-1').click();
@@ -50,7 +28,7 @@ async function starPoint(page: Page, n: number) {
 
 test('a meal of a delivered day rated from the menu calendar is stored for that day and counts in its average', async () => {
   const { page, errors, close } = await openHome();
-  const entry = backend.store.subscriptions.get(SUB)!.days.find((d) => d.day === '2025-03-11')!;
+  const entry = app.backend.store.subscriptions.get(SUB)!.days.find((d) => d.day === '2025-03-11')!;
   const meal = entry.selections[0].mealIds[0];
 
   await openYesterdayFromCalendar(page);
@@ -82,14 +60,16 @@ test('a meal of a delivered day rated from the menu calendar is stored for that 
   await el(page, 'menu-calendar').waitFor({ timeout: 10000 });
   assert.equal(await el(page, 'review-rate').count(), 0);
 
-  const stored = backend.store.reviews.filter((r) => r.mealId === meal && r.subscriptionId === SUB);
+  const stored = app.backend.store.reviews.filter(
+    (r) => r.mealId === meal && r.subscriptionId === SUB,
+  );
   assert.deepEqual(
     stored.map((r) => ({ day: r.day, rating: r.rating, comment: r.comment })),
     [{ day: '2025-03-11', rating: 4, comment: 'Just right' }],
   );
   // The seeded ratings and this one, to one decimal.
-  const seeded = backend.store.meals.get(meal)!.rating;
-  const average = backend.store.mealRating(meal);
+  const seeded = app.backend.store.meals.get(meal)!.rating;
+  const average = app.backend.store.mealRating(meal);
   assert.equal(
     average,
     Math.round(((seeded.average * seeded.count + 4) / (seeded.count + 1)) * 10) / 10,

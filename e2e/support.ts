@@ -99,12 +99,15 @@ export interface E2eApp {
   backend: LocalBackend;
 }
 
-/** Starts the local backend serving the web build, and a browser, for the tests of one file. */
-export function startAppAndBrowser(): E2eApp {
+/**
+ * Starts the local backend serving the web build, and a browser, for the tests of one file;
+ * `now` sets the backend's clock (pages follow it with `openHomeAt`).
+ */
+export function startAppAndBrowser({ now }: { now?: () => number } = {}): E2eApp {
   const app = {} as E2eApp;
   before(async () => {
     assertBuilt();
-    app.backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST });
+    app.backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST, now });
     app.browser = await launchBrowser();
   });
   after(async () => {
