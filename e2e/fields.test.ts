@@ -134,6 +134,9 @@ test('Arabic sign-up fields: plain and password fields inset on both sides; focu
   // The birth date field opens a picker: it takes the focus as a whole, drawn the same way.
   await page.keyboard.press('Tab');
   assert.deepEqual(await focusLook(page), { ...focused, id: 'name-dob-press' });
+  // Its read-only input is no second stop.
+  await page.keyboard.press('Tab');
+  assert.notEqual((await focusLook(page)).id, 'name-dob');
   assert.deepEqual(errors, []);
   await close();
 });

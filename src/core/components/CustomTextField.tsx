@@ -106,6 +106,8 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
       defaultValue={defaultValue}
       editable={editable && !onPress}
       pointerEvents={onPress ? 'none' : undefined}
+      // The press around a picker field is its one keyboard stop.
+      focusable={onPress ? false : undefined}
       placeholder={hint}
       placeholderTextColor={decoration.hintColor ?? theme.hintColor}
       onChangeText={(text) => {
