@@ -1,7 +1,5 @@
 import { differenceInDays, isoWeekday } from '../../core/helpers/DateTimeHelper';
 import { weekDayOfNumber } from '../../core/helpers/WeekDays';
-import type { CustomerPackage } from '../../settings/profile/models';
-import type { MealCount } from '../package/models';
 
 export type StripTap =
   /** The review screen in place of the day menu. */
@@ -39,22 +37,4 @@ export function weekStripTap(d: Date, titles: readonly string[], now: Date): Str
 /** The day's English week-day name, as the menu of a week day is asked for. */
 export function weekDayName(d: Date): string {
   return weekDayOfNumber(isoWeekday(d)) ?? '';
-}
-
-/**
- * The meal counts of `d`'s week day from the package's day choices: the last choice of that
- * name wins, none keeps `current`, and without a package there are none.
- */
-export function selectedWeekdayCounts(
-  pkg: CustomerPackage | undefined,
-  d: Date,
-  current: readonly MealCount[],
-): MealCount[] {
-  if (!pkg) return [];
-  const name = weekDayName(d);
-  let counts = [...current];
-  for (const choice of pkg.dayChoices ?? []) {
-    if (choice.day === name) counts = [...(choice.mealCount ?? [])];
-  }
-  return counts;
 }

@@ -1,6 +1,7 @@
 import { CustomerPackage } from '../../../settings/profile/models';
 import { MealCount } from '../../package/models';
-import { selectedWeekdayCounts, weekStripTap, type StripTap } from '../weekStrip';
+import { weekdayMealCounts } from '../weekdayMealCounts';
+import { weekStripTap, type StripTap } from '../weekStrip';
 
 // The day menu started on Wednesday 12 March 2025 at 10:00.
 const NOW = new Date(2025, 2, 12, 10);
@@ -53,6 +54,6 @@ describe('the meal counts of a tapped day', () => {
     ['a week day without a choice keeps the counts', pkg, 5, ['C']],
     ['without a package there are none', undefined, 4, []],
   ])('%s', (_name, p, k, ids) => {
-    expect(selectedWeekdayCounts(p, day(k), current).map((c) => c.menuCategoryId)).toEqual(ids);
+    expect(weekdayMealCounts(p, day(k), current).map((c) => c.menuCategoryId)).toEqual(ids);
   });
 });
