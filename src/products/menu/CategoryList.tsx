@@ -81,9 +81,14 @@ export const CategoryList = React.memo(function CategoryList({
   // Taps read the latest choice even before React has rendered the previous one.
   const chosenNow = useRef(chosen);
   const [shownDay, setShownDay] = useState(day.getTime());
-  if (shownDay !== day.getTime()) {
-    // Another day in the same block: its own choice, as when the block was made.
+  // The host's ids as last seen. A category counted twice has two blocks: what one reports
+  // comes back to the other, so both show, and go on from, the choice that will be saved.
+  const given = JSON.stringify(selectedMenuIds ?? []);
+  const [seen, setSeen] = useState(given);
+  if (shownDay !== day.getTime() || seen !== given) {
+    // Another day in the same block takes its own choice, as when the block was made.
     setShownDay(day.getTime());
+    setSeen(given);
     setChosen([...(selectedMenuIds ?? [])]);
   }
   useEffect(() => {
@@ -172,8 +177,8 @@ export const CategoryList = React.memo(function CategoryList({
 }, sameBlock);
 
 /**
- * The block reads its chosen ids only when made or shown for another day, so an equal new list
- * of them (the host derives it at each rendering) re-renders nothing.
+ * The block follows the value of its chosen ids, so an equal new list of them (the host derives
+ * it at each rendering) re-renders nothing.
  */
 function sameBlock(a: CategoryListProps, b: CategoryListProps): boolean {
   for (const key of Object.keys({ ...a, ...b }) as (keyof CategoryListProps)[]) {

@@ -313,6 +313,24 @@ describe('the day categories', () => {
     expect(limitDialog()).toBeNull();
   });
 
+  it('keeps the two blocks of a category counted twice on the one choice that is saved', async () => {
+    answer();
+    await show();
+    tap(2, 'a1');
+    tap(3, 'a2');
+    expect(lastReport()).toEqual([['A', ['a1', 'a2']]]);
+    expect([header(2), header(3)].map((h) => h.props.children)).toEqual([
+      'selected 2 / 2',
+      'selected 2 / 2',
+    ]);
+    expect([chosen(2, 'a2'), chosen(3, 'a1')]).toEqual([true, true]);
+    tap(2, 'a3');
+    expect(limitDialog()).not.toBeNull();
+    tap(3, 'a1');
+    expect(lastReport()).toEqual([['A', ['a2']]]);
+    expect(chosen(2, 'a1')).toBe(false);
+  });
+
   it('removes every occurrence of a chosen id', async () => {
     answer();
     await show({ selectedMeals: [new MealSelectionByUser('A', ['a1', 'a1'])] });
