@@ -4,7 +4,15 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startLocalBackend, type LocalBackend } from '../server';
-import { assertBuilt, DIST, el, launchBrowser, openSignedIn, watchErrors } from './support';
+import {
+  assertBuilt,
+  calendarCell,
+  DIST,
+  el,
+  launchBrowser,
+  openHomeAt,
+  openMenuCalendar,
+} from './support';
 
 // Wednesday 12 March 2025, 10:00 in Kuwait (UTC+3).
 const clock = Date.UTC(2025, 2, 12, 7);
@@ -23,19 +31,11 @@ after(async () => {
 
 /** The demo customer's day menu of Monday 17 March, opened from the calendar. */
 async function openMonday() {
-  const context = await browser.newContext({
-    viewport: { width: 420, height: 860 },
-    timezoneId: 'Asia/Kuwait',
-  });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.clock.setFixedTime(clock);
-  await openSignedIn(page, backend);
-  await el(page, 'home-bottom-bar-1').click();
-  await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
-  await el(page, 'menu-calendar-month-day-2025-03-17').click();
-  await el(page, 'category-0').waitFor({ timeout: 20000 });
-  return { page, errors, close: () => context.close() };
+  const opened = await openHomeAt(browser, backend, clock);
+  await openMenuCalendar(opened.page);
+  await calendarCell(opened.page, '2025-03-17').click();
+  await el(opened.page, 'category-0').waitFor({ timeout: 20000 });
+  return opened;
 }
 
 /** How far a block's top lies below the top of the list. */
