@@ -17,7 +17,11 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { AppColorCss } from '../../../core/theme/colors';
 import { TranslationBloc } from '../../../core/translation/TranslationBloc';
 import { translation } from '../../../core/translation/Translation';
-import { getUpdateInfo } from '../../../core/update_checker/forceUpdate';
+import {
+  getUpdateInfo,
+  updateInfoOf,
+  type UpdateInfo,
+} from '../../../core/update_checker/forceUpdate';
 import { logAppOpenEvent } from '../../../core/util/appEventLogs';
 import { trackAttributionEvent, Util } from '../../../core/util/Util';
 import { DieticianScreen } from '../../../dietician/DieticianScreen';
@@ -59,13 +63,18 @@ function localMidnight(date: Date): Date {
   return d;
 }
 
-/** The state the home screen creates with itself (its own start-date container, its clock). */
+/**
+ * The state the home screen creates with itself (its own start-date container, its clock, and
+ * what the configuration said of the app's version).
+ */
 function createHomeState() {
   const createdAt = new Date();
+  const versionInfo: UpdateInfo = { configuredVersion: '', updateRequired: false };
   return {
     createdAt,
     today: localMidnight(createdAt),
     startDateBloc: new StartDateBloc(),
+    versionInfo,
   };
 }
 
@@ -84,7 +93,9 @@ export function HomeTab() {
     state.startDateBloc.add(new FetchStartDate(false, ''));
     let live = true;
     void getUpdateInfo().then((configuration) => {
-      if (live && configuration) rebuild();
+      if (!live || !configuration) return;
+      state.versionInfo = updateInfoOf(configuration);
+      rebuild();
     });
     return () => {
       live = false;
