@@ -10,7 +10,7 @@ const clock = Date.UTC(2025, 2, 12, 7);
 const SUB = 'sub-demo-keto';
 const app = startAppAndBrowser({ now: () => clock });
 
-const openHome = () => openHomeAt(app.browser, app.backend, clock);
+const openHome = (language?: string) => openHomeAt(app.browser, app.backend, clock, { language });
 
 async function openYesterdayFromCalendar(page: Page) {
   await el(page, 'home-bottom-bar-1').click();
@@ -19,11 +19,12 @@ async function openYesterdayFromCalendar(page: Page) {
   await el(page, 'review-rate').waitFor();
 }
 
-/** Where star `n` of the dialog's bar lies on the page. */
-async function starPoint(page: Page, n: number) {
+/** Where star `n` of the dialog's bar lies on the page; the first star is on the right in Arabic. */
+async function starPoint(page: Page, n: number, rtl = false) {
   const box = await el(page, 'review-dialog-stars').boundingBox();
   assert.ok(box);
-  return { x: box.x + (box.width * (n - 0.5)) / 5, y: box.y + box.height / 2 };
+  const along = (box.width * (n - 0.5)) / 5;
+  return { x: rtl ? box.x + box.width - along : box.x + along, y: box.y + box.height / 2 };
 }
 
 test('a meal of a delivered day rated from the menu calendar is stored for that day and counts in its average', async () => {
@@ -111,6 +112,31 @@ test('from the day menu’s strip a delivered day opens to rate, and the review�
   await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
   // Off the home tab, the calendar wears its own bottom bar.
   await el(page, 'home-bottom-bar').waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('in Arabic the stars run from the right, and a new rating of the meal replaces the first', async () => {
+  const { page, errors, close } = await openHome('ar');
+  const entry = app.backend.store.subscriptions.get(SUB)!.days.find((d) => d.day === '2025-03-11')!;
+  const meal = entry.selections[0].mealIds[0];
+  await openYesterdayFromCalendar(page);
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  await el(page, `review-rate-${meal}`).click();
+  await el(page, 'review-dialog').waitFor();
+  assert.match(await el(page, 'review-dialog-day').innerText(), /2025/);
+  const second = await starPoint(page, 2, true);
+  await page.mouse.click(second.x, second.y);
+  assert.equal(await el(page, 'review-dialog-stars').getAttribute('aria-valuenow'), '2');
+  await el(page, 'review-dialog-submit').click();
+  await page.getByText('شكراً لتقييمك!').waitFor();
+  const stored = app.backend.store.reviews.filter(
+    (r) => r.mealId === meal && r.subscriptionId === SUB && r.day === '2025-03-11',
+  );
+  assert.deepEqual(
+    stored.map((r) => ({ rating: r.rating, comment: r.comment })),
+    [{ rating: 2, comment: '' }],
+  );
   assert.deepEqual(errors, []);
   await close();
 });
