@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { firstFreezableDay } from '../server/resolvers/days';
+import { freezableDays as freezableDaysOf, openFreezeCalendar, text } from './steps';
 import { el, openHomeAt, startAppAndBrowser } from './support';
 
 // Wednesday 12 March 2025, 10:00 in Kuwait: the backend and the pages keep this time.
@@ -13,25 +13,12 @@ const app = startAppAndBrowser({ now: () => clock });
 const openAs = (customerId: string, language = 'en') =>
   openHomeAt(app.browser, app.backend, clock, { customerId, language });
 
-const text = async (page: Page, id: string) => (await el(page, id).innerText()).trim();
 const marks = (page: Page) => page.locator('[data-testid="dashboard-bell-mark"]:visible').count();
 
 /** The browser's day key of a service day key: the calendar's cells are named by local day. */
 const cell = (key: string) => `freeze-month-day-${key}`;
 
-/** The demo package's days the freeze calendar offers, in order. */
-function freezableDays(customerId: string) {
-  const store = app.backend.store;
-  const customer = store.customers.get(customerId)!;
-  const sub = store.subscriptionsOf(customer).find((s) => s.paymentStatus === 'PAID')!;
-  const first = firstFreezableDay(store.today(), store.lastReportDate(), store.startOf(sub));
-  const days = sub.days.filter((d) => !d.paused && !d.universalPaused && d.day >= first);
-  // The calendar opens on the first freezable day's month.
-  return {
-    sub,
-    days: days.filter((d) => d.day.slice(0, 7) === first.slice(0, 7)).map((d) => d.day),
-  };
-}
+const freezableDays = (customerId: string) => freezableDaysOf(app.backend, customerId);
 
 for (const language of ['en', 'ar']) {
   test(`the demo customer's dashboard, in ${language}: greeting, offers, package and the bell's mark`, async () => {
@@ -72,17 +59,7 @@ for (const language of ['en', 'ar']) {
     try {
       await el(page, 'dashboard-active-end').waitFor({ timeout: 20000 });
       const endBefore = await text(page, 'dashboard-active-end');
-      await el(page, 'dashboard-freeze-tab').click();
-      await el(page, 'freeze-screen').waitFor();
-      const button = el(page, 'freeze-active-freeze');
-      await page.waitForFunction(
-        () =>
-          !document
-            .querySelector('[data-testid="freeze-active-freeze"]')
-            ?.getAttribute('aria-disabled'),
-      );
-      await button.click();
-      await el(page, 'freeze-calendar').waitFor();
+      await openFreezeCalendar(page, 'active');
       for (const day of picks) await el(page, cell(day)).click();
       assert.equal(
         await page.locator('[data-testid="freeze-selected-icon"]:visible').count(),
@@ -113,15 +90,7 @@ test('the upcoming-only customer: the calendar opens at today and ignores days b
   const { page, close } = await openAs('cus-demo-noura');
   try {
     await el(page, 'dashboard-upcoming').waitFor({ timeout: 20000 });
-    await el(page, 'dashboard-freeze-tab').click();
-    await page.waitForFunction(
-      () =>
-        !document
-          .querySelector('[data-testid="freeze-upcoming-freeze"]')
-          ?.getAttribute('aria-disabled'),
-    );
-    await el(page, 'freeze-upcoming-freeze').click();
-    await el(page, 'freeze-calendar').waitFor();
+    await openFreezeCalendar(page, 'upcoming');
     const [y, m, d] = await page.evaluate(() => {
       const now = new Date();
       return [now.getFullYear(), now.getMonth() + 1, now.getDate()];

@@ -6,7 +6,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import ar from '../src/core/assets/lang/ar.json';
-import { dayKey, addDays, weekDayOf, type WeekDay } from '../server/lib/dates';
+import { dayKey, addDays, type WeekDay } from '../server/lib/dates';
+import {
+  nextWorkingDay as nextWorkingDayAfter,
+  openDietitianTab,
+  tapBookingDay as tapDay,
+} from './steps';
 import { accountWithAddress, el, newPage, ROOT, startAppAndBrowser, openSignedIn } from './support';
 
 const app = startAppAndBrowser();
@@ -24,29 +29,11 @@ async function openHome(customerId?: string, language?: string) {
   return opened;
 }
 
-/** The first day after `after` (a day key) that falls on one of `days`. */
-function nextWorkingDay(days: WeekDay[], after = dayKey(Date.now())): string {
-  let key = addDays(after, 1);
-  while (!days.includes(weekDayOf(key))) key = addDays(key, 1);
-  return key;
-}
+/** The first day after `after` (today unless given) that falls on one of `days`. */
+const nextWorkingDay = (days: WeekDay[], after = dayKey(Date.now())) =>
+  nextWorkingDayAfter(days, after);
 
 const NOURA_DAYS: WeekDay[] = ['Sunday', 'Tuesday', 'Thursday'];
-
-async function openDietitianTab(page: Page) {
-  await el(page, 'home-bottom-bar-2').click();
-  await el(page, 'dietician-screen').waitFor();
-}
-
-/** Taps a day of the booking calendar, paging on to its month when needed. */
-async function tapDay(page: Page, key: string) {
-  const day = el(page, `book-calendar-day-${key}`);
-  for (let i = 0; i < 3 && !(await day.isVisible()); i++) {
-    await el(page, 'book-calendar-next').click();
-  }
-  await day.click();
-  await el(page, 'slot-sheet-card').waitFor();
-}
 
 async function payOnStandIn(page: Page, button: 'pay' | 'decline') {
   await el(page, 'payment-web-page').waitFor();

@@ -5,11 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { documents } from '../server/documents';
 import { gql } from '../server/testClient';
+import { paymentFrame, submitWithCard, text, walkToCheckout } from './steps';
 import { accountWithAddress, el, openSignedInPage, startAppAndBrowser } from './support';
 
 const app = startAppAndBrowser();
-
-const text = async (page: Page, id: string) => (await el(page, id).innerText()).trim();
 
 /** A new customer without a package, with a second, not default, address. */
 async function customerWithTwoAddresses() {
@@ -35,31 +34,6 @@ async function customerWithTwoAddresses() {
   assert.equal(second.errors, undefined);
   return account;
 }
-
-/** From home tab 1 through the catalogue, plan and start date to the checkout. */
-async function walkToCheckout(page: Page) {
-  await el(page, 'home-bottom-bar-1').click();
-  await el(page, 'packages-screen').waitFor({ timeout: 20000 });
-  await el(page, 'package-card-pkg-keto-balance').click();
-  await el(page, 'selected-package-screen').waitFor();
-  await el(page, 'price-box').waitFor();
-  await el(page, 'selected-package-submit').click();
-  await el(page, 'start-date-screen').waitFor();
-  await el(page, 'start-date-submit').click();
-  await el(page, 'checkout-screen').waitFor();
-  await el(page, 'package-view-card').waitFor({ timeout: 20000 });
-  await el(page, 'checkout-address').waitFor();
-}
-
-/** Picks the first contact method and the card, then presses submit once. */
-async function submitWithCard(page: Page) {
-  await el(page, 'contact-method-press').click();
-  await el(page, 'contact-method-0').click();
-  await el(page, 'payment-type-CARD').click();
-  await el(page, 'checkout-submit').click();
-}
-
-const paymentFrame = (page: Page) => page.frameLocator('[data-testid="payment-frame"]');
 
 function packagesOf(customerId: string) {
   const store = app.backend.store;

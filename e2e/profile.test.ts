@@ -8,6 +8,7 @@ import en from '../src/core/assets/lang/en.json';
 import { gql } from '../server/testClient';
 import { getAllCustomerNotificationDocument } from '../src/notification/schema';
 import { getOrderHistoryDocument } from '../src/drawer_screens/orderHistory/schema/OrderHistorySchema';
+import { openFromMenu } from './steps';
 import { el, newPage, openSignedIn, startAppAndBrowser } from './support';
 
 const app = startAppAndBrowser();
@@ -25,13 +26,6 @@ async function openHome(language?: string) {
   await openSignedIn(page, app.backend, { customerId: DEMO, language });
   await el(page, 'dashboard-screen').waitFor({ timeout: 30000 });
   return opened;
-}
-
-async function openFromMenu(page: Page, row: string, screen: string) {
-  await el(page, 'home-menu-button').click();
-  await el(page, 'side-menu-name').waitFor();
-  await el(page, row).click();
-  await el(page, screen).waitFor();
 }
 
 const direction = (page: Page) =>

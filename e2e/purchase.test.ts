@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { documents } from '../server/documents';
 import { addDays, parseAppDate, weekDayOf } from '../server/lib/dates';
 import { gql } from '../server/testClient';
+import { stored, text } from './steps';
 import { accountWithAddress, el, newPage, openSignedInPage, startAppAndBrowser } from './support';
 
 const app = startAppAndBrowser();
@@ -22,13 +23,6 @@ async function swipe(page: Page, id: string, rightwards = false) {
   await page.mouse.move(to, y, { steps: 12 });
   await page.mouse.up();
 }
-
-const text = async (page: Page, id: string) => (await el(page, id).innerText()).trim();
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const v = localStorage.getItem(k);
-    return v === null ? null : (JSON.parse(v) as string);
-  }, key);
 
 /** A new customer with an address and no package, and the package's first possible start. */
 async function customerWithoutPackage() {

@@ -1,41 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import { recordOperations } from './screenRequests';
 import { el, newPage, startAppAndBrowser, storedSession } from './support';
 
 const app = startAppAndBrowser();
-
-/** The GraphQL operations a page sends, by their first field, and the requests that failed. */
-function recordOperations(page: Page) {
-  let sent: string[] = [];
-  const failed: string[] = [];
-  page.on('request', (r) => {
-    if (!r.url().includes('/graphql') || r.method() !== 'POST') return;
-    const { query } = JSON.parse(r.postData() ?? '{}') as { query?: string };
-    const field = /\{\s*(\w+)/.exec(query ?? '')?.[1] ?? '?';
-    sent.push(field);
-  });
-  page.on('requestfailed', (r) => {
-    if (r.url().includes('/graphql')) failed.push(r.failure()?.errorText ?? 'failed');
-  });
-  return {
-    failed,
-    /** Counts of what was sent since the last call, once the page has been quiet for a while. */
-    async take(): Promise<Record<string, number>> {
-      let seen = -1;
-      while (seen !== sent.length) {
-        seen = sent.length;
-        await page.waitForTimeout(750);
-      }
-      const counts: Record<string, number> = {};
-      for (const field of sent.sort()) counts[field] = (counts[field] ?? 0) + 1;
-      sent = [];
-      return counts;
-    },
-  };
-}
 
 test('a signed-in start, a return to the home tab and a sign-out send each request once', async () => {
   const { page, errors, close } = await newPage(app.browser);
@@ -44,7 +13,7 @@ test('a signed-in start, a return to the home tab and a sign-out send each reque
     (session) => localStorage.setItem('keyAuthenticatedUser', JSON.stringify(session)),
     storedSession(app.backend),
   );
-  const ops = recordOperations(page);
+  const ops = await recordOperations(page);
   await page.reload();
   await el(page, 'dashboard-hello').waitFor({ timeout: 30000 });
   assert.deepEqual(await ops.take(), {

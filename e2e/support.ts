@@ -6,7 +6,7 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startLocalBackend, type LocalBackend } from '../server';
+import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from '../server';
 import { documents } from '../server/documents';
 import { gql, signUp } from '../server/testClient';
 
@@ -101,13 +101,13 @@ export interface E2eApp {
 
 /**
  * Starts the local backend serving the web build, and a browser, for the tests of one file;
- * `now` sets the backend's clock (pages follow it with `openHomeAt`).
+ * `options` go to the backend, such as its clock `now` (pages follow it with `openHomeAt`).
  */
-export function startAppAndBrowser({ now }: { now?: () => number } = {}): E2eApp {
+export function startAppAndBrowser(options: LocalBackendOptions = {}): E2eApp {
   const app = {} as E2eApp;
   before(async () => {
     assertBuilt();
-    app.backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST, now });
+    app.backend = await startLocalBackend({ port: 0, quiet: true, webDir: DIST, ...options });
     app.browser = await launchBrowser();
   });
   after(async () => {
@@ -120,19 +120,44 @@ export function startAppAndBrowser({ now }: { now?: () => number } = {}): E2eApp
 /** A visible element by its test id (pages below the top one stay in the document). */
 export const el = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
-/** A fresh phone-sized page in its own context. */
+/**
+ * A clock for a test's backend (its `now`) and pages: it runs at the machine's pace from `at`,
+ * and `set` moves it.
+ */
+export function testClock(at: number) {
+  let base = at;
+  let since = Date.now();
+  return {
+    now: () => base + (Date.now() - since),
+    set(to: number) {
+      base = to;
+      since = Date.now();
+    },
+  };
+}
+
+/**
+ * A fresh phone-sized page in its own context; with `clock` the page's clock runs from the
+ * same time (in the zone `timezoneId`), so that the app agrees with a backend on that clock.
+ */
 export async function newPage(
   browser: Browser,
+  { clock, timezoneId }: { clock?: ReturnType<typeof testClock>; timezoneId?: string } = {},
 ): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, timezoneId });
   const page = await context.newPage();
+  if (clock) await page.clock.install({ time: clock.now() });
   const errors = watchErrors(page);
   return { page, errors, close: () => context.close() };
 }
 
 /** Opens the app (in `language` when not English) and waits for the intro screen. */
-export async function openAtIntro(app: E2eApp, language = 'en') {
-  const opened = await newPage(app.browser);
+export async function openAtIntro(
+  app: E2eApp,
+  language = 'en',
+  pageOptions: Parameters<typeof newPage>[1] = {},
+) {
+  const opened = await newPage(app.browser, pageOptions);
   const { page } = opened;
   await page.goto(app.backend.url);
   if (language !== 'en') {
@@ -159,12 +184,14 @@ export async function waitForCode(backend: LocalBackend, phone: string): Promise
 
 /**
  * Signs up from the intro screen: phone, one-time code, then name, birth date 5 March 1990 and
- * password. Returns the birth date as the name screen showed it.
+ * password (and, with `readTerms`, the terms opened and closed again). Returns the birth
+ * date as the name screen showed it.
  */
 export async function signUpFromIntro(
   page: Page,
   backend: LocalBackend,
   phone: string,
+  { readTerms = false }: { readTerms?: boolean } = {},
 ): Promise<{ dateShown: string }> {
   await el(page, 'signin-signup').click();
   await el(page, 'signup-phone').fill(phone);
@@ -186,6 +213,15 @@ export async function signUpFromIntro(
   const dateShown = await el(page, 'name-dob').inputValue();
   await el(page, 'name-password').fill('secret-pass');
   await el(page, 'name-confirm').fill('secret-pass');
+  if (readTerms) {
+    await el(page, 'name-terms-text').click();
+    await el(page, 'terms-screen').waitFor();
+    await el(page, 'terms-text').waitFor({ timeout: 20000 });
+    await el(page, 'terms-close').click();
+    await el(page, 'name-screen').waitFor();
+    // The terms start accepted: the box shows its tick.
+    assert.equal(await el(page, 'name-terms-box').locator('svg').count(), 1);
+  }
   await el(page, 'name-proceed').click();
   return { dateShown };
 }
