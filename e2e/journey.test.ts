@@ -80,8 +80,7 @@ async function stepper(t: TestContext, page: Page, label: string) {
       await t.test(name, { skip: broken && `"${broken}" failed` }, async () => {
         try {
           await body();
-          if (process.env.DISCOVER) console.log(name, JSON.stringify(await ops.take()));
-          else await ops.within(table, screens);
+          await ops.within(table, screens);
         } catch (error) {
           broken = name;
           // What the page showed when the step broke, for the report.
@@ -604,11 +603,14 @@ test('a declined payment ends on the failure screen, with no package bought', as
     await step(
       'the checkout, declined on the payment page',
       [
-        'menu tab, each time it is shown',
+        // Without a package, home tab 1 is the catalogue.
         'package catalogue',
         'package details',
         'start date screen',
         'checkout screen',
+        'a purchase screen over home tab 1',
+        'a purchase screen over home tab 1',
+        'a purchase screen over home tab 1',
         'checkout, submit',
         'payment page',
         'payment result',
