@@ -11,9 +11,12 @@ import type { Page } from 'playwright-core';
 import { documents } from '../server/documents';
 import { addDays, daysBetween, parseAppDate, weekDayOf, type WeekDay } from '../server/lib/dates';
 import { gql, newPhone } from '../server/testClient';
+import ar from '../src/core/assets/lang/ar.json';
+import en from '../src/core/assets/lang/en.json';
 import { recordOperations, requestTable } from './screenRequests';
 import {
   addressFields,
+  officeInSalmiya,
   answerPaymentPage,
   eventually,
   fillAddressForm,
@@ -158,18 +161,7 @@ for (const language of ['en', 'ar'] as const) {
           await fillAddressForm(page, 'Baghdad Street', '7', language);
           await el(page, 'gender-screen').waitFor({ timeout: 20000 });
           const [address] = account.customer().addresses;
-          assert.deepEqual(addressFields(address as never), {
-            areaId: 'area-salmiya',
-            blockId: 'area-salmiya-b3',
-            street: 'Baghdad Street',
-            houseNumber: '7',
-            jedha: '',
-            buildingNumber: '',
-            apartmentNumber: '',
-            addressType: 'Office',
-            comments: '',
-            mapLocation: '',
-          });
+          assert.deepEqual(addressFields(address as never), officeInSalmiya('Baghdad Street', '7'));
         },
       );
 
@@ -296,7 +288,8 @@ for (const language of ['en', 'ar'] as const) {
             ['pkg-keto-balance', 'plan-keto-26', 'mc-keto-26-four', 'WELCOME10', start],
           );
           assert.equal(`${store.payments.get(sub.paymentId!)!.amount} KWD`, total);
-          assert.equal(sub.days.length, 26);
+          // 26 days to deliver; a service holiday among them is kept beside them, paused for all.
+          assert.equal(sub.days.filter((d) => !d.universalPaused).length, 26);
         },
       );
 
@@ -313,11 +306,85 @@ for (const language of ['en', 'ar'] as const) {
         },
       );
 
+      let chosen: string[] = [];
+      await step(
+        "a day's meals chosen within the limits and saved, the calendar marking it",
+        ['day menu', 'day menu, done', 'menu calendar, after a day screen'],
+        async () => {
+          await el(page, `menu-calendar-month-day-${start}`).click();
+          await el(page, 'menu-day').waitFor();
+          const sub = account.subscription()!;
+          const { plan, choice } = store.planOfSubscription(sub);
+          const counts = store.countsOn(plan, choice, weekDayOf(start));
+          const blocks = await page
+            .locator('[data-testid$="-count"][data-testid^="category-"]:visible')
+            .count();
+          assert.equal(blocks, Object.keys(counts).length, 'a block for each counted category');
+          for (let i = 0; i < blocks; i++) {
+            const count = el(page, `category-${i}-count`);
+            const [, , max] = /(\d+) \/ (\d+)/.exec(await count.innerText())!;
+            const meals = page.locator(`[data-testid="category-${i}"] [data-testid^="meal-${i}-"]`);
+            for (let n = 0; n < Number(max); n++) {
+              const meal = meals.nth(n);
+              chosen.push((await meal.getAttribute('data-testid'))!.slice(`meal-${i}-`.length));
+              await meal.click();
+            }
+            await page.waitForFunction(
+              ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === text,
+              [`category-${i}-count`, `selected ${max} / ${max}`],
+            );
+            if (i === 0) {
+              // One more than the day's count of the category is refused.
+              await meals.nth(Number(max)).click();
+              await el(page, 'max-selection-exceeded').waitFor();
+              assert.equal(await count.innerText(), `selected ${max} / ${max}`);
+              await el(page, 'max-selection-exceeded').waitFor({ state: 'hidden', timeout: 10000 });
+            }
+          }
+          await el(page, 'done-button').click();
+          await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
+          const day = sub.days.find((d) => d.day === start)!;
+          assert.deepEqual(day.selections.flatMap((x) => x.mealIds).sort(), [...chosen].sort());
+          assert.equal(await markerOf(page, start), 'TICK');
+        },
+      );
+
+      await step(
+        'a day paused and resumed from its menu',
+        [
+          'day menu',
+          'day menu, pause',
+          'menu calendar, after a day screen',
+          'day menu',
+          'day menu, resume',
+          'menu calendar, after a day screen',
+        ],
+        async () => {
+          const sub = account.subscription()!;
+          const day = sub.days.find((d) => d.day > start)!;
+          const endBefore = store.endOf(sub);
+          await el(page, `menu-calendar-month-day-${day.day}`).click();
+          await el(page, 'menu-day').waitFor();
+          await el(page, 'pause-button').click();
+          await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
+          assert.equal(sub.days.find((d) => d.day === day.day)?.paused, true);
+          assert.equal(await markerOf(page, day.day), 'PAUSE');
+          await el(page, `menu-calendar-month-day-${day.day}`).click();
+          await el(page, 'menu-day').waitFor();
+          await el(page, 'resume-button').click();
+          await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
+          assert.equal(sub.days.find((d) => d.day === day.day)?.paused, false);
+          assert.equal(store.endOf(sub), endBefore, 'the end is back where it was');
+          assert.equal(await markerOf(page, day.day), 'CHOOSE');
+        },
+      );
+
       let endShown = '';
       let frozen: string[] = [];
       await step(
         'two days frozen from the freeze tab and the new end on the dashboard',
         [
+          'home screen, opened again',
           'dashboard tab, each time it is shown',
           'freeze tab',
           'freeze, submit',
@@ -412,15 +479,18 @@ for (const language of ['en', 'ar'] as const) {
       );
 
       await step(
-        'with the clock past the first day, the calendar offers it for rating',
+        'with the clock past the first day, a meal rated and the rating shown back',
         [
           'every start',
           'home screen, when created',
           'dashboard tab, each time it is shown',
           'menu tab, each time it is shown',
-          // The reload after the review page.
-          'every start',
-          'home screen, when created',
+          'review screen',
+          'review dialog, submit',
+          'menu calendar, after a day screen',
+          'review screen',
+          'menu calendar, after a day screen',
+          'home screen, opened again',
           'dashboard tab, each time it is shown',
         ],
         async () => {
@@ -433,9 +503,42 @@ for (const language of ['en', 'ar'] as const) {
           assert.equal(await markerOf(page, start), 'STAR');
           await el(page, `menu-calendar-month-day-${start}`).click();
           await el(page, 'review-rate').waitFor();
-          // The review took the home screen's place: a fresh start comes back home.
-          await page.reload();
-          await el(page, 'dashboard-screen').waitFor({ timeout: 30000 });
+          const meal = chosen[0];
+          await el(page, `review-rate-${meal}`).click();
+          await el(page, 'review-dialog').waitFor();
+          const stars = await el(page, 'review-dialog-stars').boundingBox();
+          assert.ok(stars);
+          // The fourth star, counted from the start side (the right in Arabic).
+          const fourth = (stars.width * 3.5) / 5;
+          await page.mouse.click(
+            rtl ? stars.x + stars.width - fourth : stars.x + fourth,
+            stars.y + stars.height / 2,
+          );
+          assert.equal(await el(page, 'review-dialog-stars').getAttribute('aria-valuenow'), '4');
+          await el(page, 'review-dialog-comment').fill(rtl ? 'لذيذ' : 'Tasty');
+          await el(page, 'review-dialog-submit').click();
+          await page.getByText((rtl ? ar : en).review.success).waitFor();
+          // The review screen goes three seconds later, back to the calendar.
+          await el(page, 'menu-calendar').waitFor({ timeout: 10000 });
+          const sub = account.subscription()!;
+          assert.deepEqual(
+            store.reviews
+              .filter((r) => r.subscriptionId === sub.id)
+              .map((r) => [r.mealId, r.day, r.rating, r.comment]),
+            [[meal, start, 4, rtl ? 'لذيذ' : 'Tasty']],
+          );
+          // The day's review shows the meal with its new average.
+          await el(page, `menu-calendar-month-day-${start}`).click();
+          await el(page, 'review-rate').waitFor();
+          const whole = Math.trunc(store.mealRating(meal));
+          assert.equal(
+            await el(page, `review-stars-${meal}`).getAttribute('aria-label'),
+            `${whole >= 1 && whole <= 4 ? whole : 5} of 5`,
+          );
+          await el(page, 'review-back').click();
+          await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
+          await el(page, 'home-bottom-bar-0').click();
+          await el(page, 'dashboard-screen').waitFor({ timeout: 20000 });
         },
       );
 

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { openFromMenu } from './steps';
 import { el, openAtIntro, startAppAndBrowser } from './support';
 
 const app = startAppAndBrowser();
@@ -13,18 +14,6 @@ async function signIn(page: Page, phone: string) {
   await el(page, 'signin-password').fill(PASSWORD);
   await el(page, 'signin-submit').click();
   await el(page, 'home-tab').waitFor({ timeout: 20000 });
-}
-
-async function openFromMenu(page: Page, row: string, screen: string) {
-  await page
-    .locator(
-      '[data-testid="home-menu-button"]:visible, [data-testid="page-menu-button"]:visible, [data-testid="allergy-menu"]:visible, [data-testid="dislike-menu"]:visible',
-    )
-    .first()
-    .click();
-  await el(page, 'side-menu').waitFor();
-  await el(page, row).click();
-  await el(page, screen).waitFor();
 }
 
 const chipTexts = (page: Page, kind: string) =>

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { newPhone } from '../server/testClient';
 import {
   addressFields,
+  officeInSalmiya,
   fillAddressForm,
   fillFoundUsStep,
   fillGenderStep,
@@ -49,18 +50,10 @@ test('a new customer signs up and walks every onboarding step to the package cat
   assert.deepEqual(customer.allergies, ['ing-peanuts']);
   assert.deepEqual(customer.dislikes, ['ing-onion']);
   assert.equal(customer.addresses.length, 1);
-  assert.deepEqual(addressFields(customer.addresses[0] as never), {
-    areaId: 'area-salmiya',
-    blockId: 'area-salmiya-b3',
-    street: 'Baghdad Street',
-    houseNumber: '7',
-    jedha: '',
-    buildingNumber: '',
-    apartmentNumber: '',
-    addressType: 'Office',
-    comments: '',
-    mapLocation: '',
-  });
+  assert.deepEqual(
+    addressFields(customer.addresses[0] as never),
+    officeInSalmiya('Baghdad Street', '7'),
+  );
   const flags = await page.evaluate(() => [
     localStorage.getItem('addressStatus'),
     localStorage.getItem('genderStatus'),

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { documents } from '../server/documents';
 import { gql } from '../server/testClient';
 import { paymentFrame, submitWithCard, text, walkToCheckout } from './steps';

@@ -128,7 +128,11 @@ export async function recordOperations(page: Page) {
       const over = Object.entries(counts)
         .filter(([op, n]) => n > (budget[op] ?? 0))
         .map(([op, n]) => `${op} sent ${n}× (listed ${budget[op] ?? 0}×)`);
-      assert.deepEqual(over, [], `requests of ${screens.map((s) => `"${s}"`).join(', ')}`);
+      assert.deepEqual(
+        over,
+        [],
+        `requests of ${screens.map((s) => `"${s}"`).join(', ')}: ${JSON.stringify(counts)}`,
+      );
       return counts;
     },
   };

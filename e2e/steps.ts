@@ -82,6 +82,20 @@ export async function fillHealthStep(page: Page, language = 'en') {
   await el(page, 'health-submit').click();
 }
 
+/** The stored fields of an address that `fillAddressForm` entered. */
+export const officeInSalmiya = (street: string, houseNumber: string) => ({
+  areaId: 'area-salmiya',
+  blockId: 'area-salmiya-b3',
+  street,
+  houseNumber,
+  jedha: '',
+  buildingNumber: '',
+  apartmentNumber: '',
+  addressType: 'Office',
+  comments: '',
+  mapLocation: '',
+});
+
 /** The fields of a stored address that the address form writes. */
 export function addressFields(address: Record<string, unknown>) {
   const keys = [
@@ -153,13 +167,17 @@ export async function tapBookingDay(page: Page, key: string) {
   await el(page, 'slot-sheet-card').waitFor();
 }
 
-/** Opens a side-menu page from the home screen or from another side-menu page. */
+/** Opens a side-menu page from the home screen or from any page that has the menu button. */
 export async function openFromMenu(page: Page, row: string, screen: string) {
   const button = page
-    .locator('[data-testid="home-menu-button"]:visible, [data-testid="page-menu-button"]:visible')
+    .locator(
+      ['home-menu-button', 'page-menu-button', 'allergy-menu', 'dislike-menu']
+        .map((id) => `[data-testid="${id}"]:visible`)
+        .join(', '),
+    )
     .first();
   await button.click();
-  await el(page, 'side-menu-name').waitFor();
+  await el(page, 'side-menu').waitFor();
   await el(page, row).click();
   await el(page, screen).waitFor();
 }
