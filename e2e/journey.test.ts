@@ -624,9 +624,12 @@ for (const language of ['en', 'ar'] as const) {
         async () => {
           await el(page, 'home-bottom-bar-0').click();
           await el(page, 'dashboard-screen').waitFor({ timeout: 20000 });
-          await el(page, 'offers-block').waitFor();
+          await el(page, 'offer-image-0').waitFor();
+          // One picture for each offer the backend holds.
           assert.equal(
-            await visible(page, '[data-testid^="offer-image-"]'),
+            await page
+              .locator('[data-testid="offers-block"]:visible [data-testid^="offer-image-"]')
+              .count(),
             store.seed.offers.length,
           );
           await el(page, 'dashboard-bell').click();
