@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { newPhone } from '../server/testClient';
 import en from '../src/core/assets/lang/en.json';
 import ar from '../src/core/assets/lang/ar.json';
+import { recordOperations, requestTable } from './screenRequests';
 import {
   accountWithAddress,
   el,
@@ -68,6 +69,7 @@ test('sign-in with a wrong, then the right password reaches the home screen', as
 test('a reset by phone ends on a fresh intro screen where the new password works', async () => {
   const account = await accountWithAddress(app.backend, { password: 'old-pass' });
   const { page, errors, close } = await openAtIntro(app);
+  const ops = await recordOperations(page);
 
   await el(page, 'signin-forgot').click();
   await el(page, 'reset-sms').click();
@@ -91,6 +93,12 @@ test('a reset by phone ends on a fresh intro screen where the new password works
   await el(page, 'intro-screen').waitFor();
   assert.equal(await page.locator('[data-testid="intro-screen"]').count(), 1);
   assert.equal(await page.locator('[data-testid="otp-screen"]').count(), 0);
+  await ops.within(requestTable(), [
+    'password reset by phone, submit',
+    'reset code screen',
+    'new password screen, submit',
+    'intro screen',
+  ]);
 
   await signIn(page, account.phone, 'new-pass');
   await el(page, 'home-tab').waitFor({ timeout: 20000 });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { documents } from '../server/documents';
 import { addDays, parseAppDate, weekDayOf } from '../server/lib/dates';
 import { gql } from '../server/testClient';
+import { recordOperations, requestTable } from './screenRequests';
 import { stored, text } from './steps';
 import { accountWithAddress, el, newPage, openSignedInPage, startAppAndBrowser } from './support';
 
@@ -140,6 +141,7 @@ test('a visitor browses the active packages from the intro screen and opens a pr
   const { page, errors, close } = await newPage(app.browser);
   await page.goto(app.backend.url);
   await el(page, 'intro-screen').waitFor({ timeout: 30000 });
+  const ops = await recordOperations(page);
   await el(page, 'intro-show-menu').click();
   await el(page, 'all-packages-screen').waitFor();
   await el(page, 'all-package-card-0').waitFor({ timeout: 20000 });
@@ -150,6 +152,7 @@ test('a visitor browses the active packages from the intro screen and opens a pr
   // The package the preview shows, kept unseen for tests.
   assert.equal(await page.locator('[data-testid="menu-package-id"]').textContent(), 'pkg-lean-fit');
   assert.equal(await stored(page, 'packageID'), 'pkg-lean-fit');
+  await ops.within(requestTable(), ['packages from the intro screen', 'package menu preview']);
   assert.deepEqual(errors, []);
   await close();
 });
