@@ -564,13 +564,14 @@ for (const language of ['en', 'ar'] as const) {
       );
 
       await step(
-        'the address book: one address added and one removed',
+        'the address book: an address added and made the default, the first one removed',
         [
           'side menu',
           'address book',
           'address form',
           'address form, an area picked',
           'address form, submit',
+          'address book, make default',
           'address book, delete',
         ],
         async () => {
@@ -584,6 +585,16 @@ for (const language of ['en', 'ar'] as const) {
           assert.deepEqual(
             account.customer().addresses.map((a) => a.street),
             ['Baghdad Street', 'Gulf Road'],
+          );
+          await el(page, 'address-tile-1-menu').click();
+          await el(page, 'address-tile-1-default').click();
+          await el(page, 'address-tile-1-badge').waitFor();
+          assert.deepEqual(
+            account.customer().addresses.map((a) => [a.street, a.isDefault]),
+            [
+              ['Baghdad Street', false],
+              ['Gulf Road', true],
+            ],
           );
           await el(page, 'address-tile-0-menu').click();
           await el(page, 'address-tile-0-delete').click();
