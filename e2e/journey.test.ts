@@ -316,10 +316,14 @@ for (const language of ['en', 'ar'] as const) {
           const sub = account.subscription()!;
           const { plan, choice } = store.planOfSubscription(sub);
           const counts = store.countsOn(plan, choice, weekDayOf(start));
-          const blocks = await page
-            .locator('[data-testid$="-count"][data-testid^="category-"]:visible')
-            .count();
-          assert.equal(blocks, Object.keys(counts).length, 'a block for each counted category');
+          // A block for each counted category: the first shows at once, the others a frame later.
+          const blocks = Object.keys(counts).length;
+          await page.waitForFunction(
+            (n) =>
+              document.querySelectorAll('[data-testid^="category-"][data-testid$="-count"]')
+                .length === n,
+            blocks,
+          );
           for (let i = 0; i < blocks; i++) {
             const count = el(page, `category-${i}-count`);
             const [, , max] = /(\d+) \/ (\d+)/.exec(await count.innerText())!;
