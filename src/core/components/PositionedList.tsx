@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import {
   ScrollView,
   View,
@@ -43,8 +43,6 @@ export interface PositionedListProps {
   controller: PositionedListController;
   count: number;
   renderItem: (index: number) => React.ReactNode;
-  /** Places drawn in the first frame; the others follow in the next one. All when not given. */
-  initialCount?: number;
   /** A stable key of each place; the index when not given. */
   keyOf?: (index: number) => string;
   style?: StyleProp<ViewStyle>;
@@ -60,20 +58,11 @@ export function PositionedList({
   controller,
   count,
   renderItem,
-  initialCount,
   keyOf,
   style,
   testID,
   ref,
 }: PositionedListProps) {
-  // A long list shows its top at once and lays out the rest a frame later.
-  const [drawn, setDrawn] = useState(() => Math.min(count, initialCount ?? count));
-  useEffect(() => {
-    if (drawn >= count) return;
-    const next = requestAnimationFrame(() => setDrawn(count));
-    return () => cancelAnimationFrame(next);
-  }, [drawn, count]);
-
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
   const current = useRef(0);
@@ -121,7 +110,7 @@ export function PositionedList({
       nestedScrollEnabled
       testID={testID}
     >
-      {Array.from({ length: Math.min(drawn, count) }, (_, i) => (
+      {Array.from({ length: count }, (_, i) => (
         <View
           key={keyOf ? keyOf(i) : i}
           onLayout={(e) => {

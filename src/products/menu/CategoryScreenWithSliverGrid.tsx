@@ -59,9 +59,6 @@ export interface CategoryScreenWithSliverGridProps {
   subscribedPackageId: string;
 }
 
-/** The first block fills the list's first screen; the others are laid out a frame later. */
-const FIRST_FRAME_BLOCKS = 1;
-
 /** The English name of a day's week day, "Monday" to "Sunday". */
 export const englishWeekDay = weekDayName;
 
@@ -205,7 +202,6 @@ export function CategoryScreenWithSliverGrid({
     <PositionedList
       controller={_controller}
       count={listed.length}
-      initialCount={FIRST_FRAME_BLOCKS}
       keyOf={keyOf(listed)}
       renderItem={(i) => place(listed, i, false)}
       style={{ height: screenHeight / 1.3 }}
@@ -216,7 +212,6 @@ export function CategoryScreenWithSliverGrid({
     <PositionedList
       controller={_controller}
       count={categories.length}
-      initialCount={FIRST_FRAME_BLOCKS}
       keyOf={keyOf(categories)}
       renderItem={(i) => place(categories, i, true)}
       style={styles.previewList}
