@@ -95,6 +95,15 @@ export const CategoryList = React.memo(function CategoryList({
     chosenNow.current = chosen;
   }, [chosen]);
 
+  // Every header shows at once; the cards below the first block follow a frame later, so the
+  // day's first meals show sooner.
+  const [cardsDrawn, setCardsDrawn] = useState(categoryIndex === 0);
+  useEffect(() => {
+    if (cardsDrawn) return;
+    const next = requestAnimationFrame(() => setCardsDrawn(true));
+    return () => cancelAnimationFrame(next);
+  }, [cardsDrawn]);
+
   const meals = categoryMenu.menuItem;
   const shown = useMemo(
     () =>
@@ -148,7 +157,7 @@ export const CategoryList = React.memo(function CategoryList({
           </AppText>
         ) : null}
       </View>
-      {shown.length > 0 ? (
+      {!cardsDrawn ? null : shown.length > 0 ? (
         <View style={styles.grid} onLayout={onGridLayout}>
           {shown.map((meal, i) => (
             <Pressable
