@@ -1,23 +1,13 @@
-import { provide, type BlocRegistration } from '../../../core/bloc/BlocProvider';
+import type { BlocRegistration } from '../../../core/bloc/BlocProvider';
+import { rootBlocs } from '../../../main/rootBlocs';
 import { AllergyBloc } from '../../../settings/ingredients/AllergyBloc';
 import { DislikesBloc } from '../../../settings/ingredients/DislikesBloc';
-import { CategoryBloc, CategoryEvent } from '../CategoryBloc';
-import { ChooseMenuBloc, ChooseMenuEvent } from '../ChooseMenuBloc';
+import { CategoryBloc } from '../CategoryBloc';
+import { ChooseMenuBloc } from '../ChooseMenuBloc';
 
-/** The app-wide containers a day menu looks up, made as the app root makes them. */
+const dayMenuTypes: unknown[] = [CategoryBloc, ChooseMenuBloc, DislikesBloc, AllergyBloc];
+
+/** The app-wide containers a day menu looks up, taken from the app root's own list. */
 export function dayMenuContainers(): BlocRegistration[] {
-  return [
-    provide(CategoryBloc, () => {
-      const bloc = new CategoryBloc();
-      bloc.add(new CategoryEvent());
-      return bloc;
-    }),
-    provide(ChooseMenuBloc, () => {
-      const bloc = new ChooseMenuBloc();
-      bloc.add(new ChooseMenuEvent());
-      return bloc;
-    }),
-    provide(DislikesBloc, () => new DislikesBloc()),
-    provide(AllergyBloc, () => new AllergyBloc()),
-  ];
+  return rootBlocs().filter((registration) => dayMenuTypes.includes(registration.type));
 }
