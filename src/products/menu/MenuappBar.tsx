@@ -39,7 +39,7 @@ import { DayPressLock, DayPressLockContext, useFirstChangeableDay } from './dayP
 import { menuCalendarValues } from './menuCalendarValues';
 import type { MealSelectionByUser } from './models';
 import { NewReviewScreen } from './NewReviewScreen';
-import { PackageHeader } from './PackageHeader';
+import { PackageHeader, packageWeekStripProps } from './PackageHeader';
 import { PauseButton } from './PauseButton';
 import { countsMet, savedDay, type SavedDay } from './savedDay';
 import { UnpauseButton } from './UnpauseButton';
@@ -452,19 +452,10 @@ function CalendarCarouselWeekView({
       <View style={[styles.strip, { minHeight: height / 7.5 }]}>
         <CustomCalendar<CalendarEvent>
           testID="menu-day-strip"
-          weekMode
-          showHeader={false}
-          showHeaderArrows={false}
-          hideOtherMonthDays={false}
-          localeCode={translation.isRtl ? 'ar' : 'en'}
-          dayGridScrollPhysics="never"
-          minDate={props.packageStartDay}
-          maxDate={props.packageEndDay}
+          {...packageWeekStripProps(props.packageStartDay, props.packageEndDay)}
           selectedDateTime={view.day}
           markedDates={markers}
-          markedIconBuilder={(event) => event.icon}
           onDayPressed={(date, events) => onDay(date, events)}
-          onDayLongPressed={(date) => debugLog(`long pressed date ${toDateTimeText(date)}`)}
           onCalendarChanged={() => rebuild((n) => n + 1)}
           childAspectRatio={0.8}
           dayMainAxisAlignment="start"

@@ -20,7 +20,7 @@ import type { CustomerPackage, SelectedMenu } from '../../settings/profile/model
 import type { MealCount } from '../package/models';
 import { makeStar } from '../review/makeStar';
 import { oneDecimal } from './mealCardValues';
-import { PackageHeader } from './PackageHeader';
+import { PackageHeader, packageWeekStripProps } from './PackageHeader';
 import { backToCalendar } from './backToCalendar';
 import { MenuappBar } from './MenuappBar';
 import { menuCalendarValues } from './menuCalendarValues';
@@ -345,22 +345,13 @@ function CalendarCarouselWeekView({
       <View style={{ height: height / 7.5 }}>
         <CustomCalendar<CalendarEvent>
           testID="review-strip"
-          weekMode
-          showHeader={false}
-          showHeaderArrows={false}
-          hideOtherMonthDays={false}
-          localeCode={translation.isRtl ? 'ar' : 'en'}
-          dayGridScrollPhysics="never"
-          minDate={props.packageStartDay}
-          maxDate={props.packageEndDay}
+          {...packageWeekStripProps(props.packageStartDay, props.packageEndDay)}
           selectedDateTime={props.shownDay}
           markedDates={s.markedDays}
-          markedIconBuilder={(event) => event.icon}
           onDayPressed={(date, events) => {
             s.stripDayPressed(date, events);
             onChanged();
           }}
-          onDayLongPressed={(date) => debugLog(`long pressed date ${toDateTimeText(date)}`)}
           onCalendarChanged={onChanged}
           childAspectRatio={0.7}
           dayMainAxisAlignment="start"

@@ -2,7 +2,11 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../core/components/AppText';
+import type { CustomCalendarProps } from '../../core/components/calendar/CustomCalendar';
+import type { CalendarEvent } from '../../core/components/calendar/MarkedDates';
+import { toDateTimeText } from '../../core/helpers/DateTimeHelper';
 import { translation } from '../../core/translation/Translation';
+import { debugLog } from '../../platform/log';
 
 export interface PackageHeaderProps {
   title?: string;
@@ -21,6 +25,22 @@ export function daysLeftShare(daysLeft: number, availableDays: number | undefine
   const ratio =
     availableDays !== undefined && availableDays > 0 ? daysLeft / availableDays : Number.NaN;
   return Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
+}
+
+/** What the day screens' week strips share: one week of the package's days, no header. */
+export function packageWeekStripProps(start: Date | undefined, end: Date | undefined) {
+  return {
+    weekMode: true,
+    showHeader: false,
+    showHeaderArrows: false,
+    hideOtherMonthDays: false,
+    localeCode: translation.isRtl ? 'ar' : 'en',
+    dayGridScrollPhysics: 'never',
+    minDate: start,
+    maxDate: end,
+    markedIconBuilder: (event: CalendarEvent) => event.icon,
+    onDayLongPressed: (date: Date) => debugLog(`long pressed date ${toDateTimeText(date)}`),
+  } satisfies Partial<CustomCalendarProps<CalendarEvent>>;
 }
 
 /** The blue box of a package's day screens: its name, its days left and their bar. */
