@@ -6,7 +6,7 @@ import { useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
 import { CustomOutlinedSmallButton } from '../../core/components/CustomOutlinedSmallButton';
 import { snackBar } from '../../core/components/snackBar';
 import { translation } from '../../core/translation/Translation';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import type { CustomerPackage } from '../../settings/profile/models';
 import {
   UnpausePackage,

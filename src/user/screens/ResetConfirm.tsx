@@ -15,7 +15,6 @@ import { PasswordField } from './components/AccountFields';
 import { useLanguage } from './components/useLanguage';
 import { useRequestGate } from './components/useRequestGate';
 import { YellowSubmitButton } from './components/YellowSubmitButton';
-import { IntroScreen } from './IntroScreen';
 import { passwordRule, shown } from './validators';
 
 const t = (key: string) => translation.of(key);
@@ -54,7 +53,7 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
   const timer = () => {
     pendingReturn.current = setTimeout(() => {
       pendingReturn.current = undefined;
-      appNavigator.popUntilAndPush('/', IntroScreen, {});
+      appNavigator.popUntilAndPush('/', 'IntroScreen', {});
     }, RETURN_TO_INTRO_MS);
   };
 

@@ -8,7 +8,6 @@ import { SendOTPRepository, sentOTPUserId } from '../../payment/otp/SendOTPRepos
 import { EmailField } from './components/AccountFields';
 import { ResetRequestPage } from './components/ResetRequestPage';
 import { useRequestGate } from './components/useRequestGate';
-import { ResetOTPScreen } from './ResetOTPScreen';
 import { resetEmail, shown } from './validators';
 
 const t = (key: string) => translation.of(key);
@@ -28,7 +27,7 @@ export function ResetMail() {
         showOkSnackBar(t('email_not_verified'));
         return;
       }
-      await appNavigator.push(ResetOTPScreen, { isSignUp: false, id });
+      await appNavigator.push('ResetOTPScreen', { isSignUp: false, id });
     });
 
   return (

@@ -8,7 +8,6 @@ import { SendOTPRepository, sentOTPUserId } from '../../payment/otp/SendOTPRepos
 import { PhoneField } from './components/AccountFields';
 import { ResetRequestPage } from './components/ResetRequestPage';
 import { useRequestGate } from './components/useRequestGate';
-import { ResetOTPScreen } from './ResetOTPScreen';
 import { resetPhone, shown } from './validators';
 
 const t = (key: string) => translation.of(key);
@@ -30,7 +29,7 @@ export function ResetPasswordScreen() {
         return;
       }
       // The button stays inactive while the code screen it opened is shown.
-      await appNavigator.push(ResetOTPScreen, { isSignUp: false, phone: number, id });
+      await appNavigator.push('ResetOTPScreen', { isSignUp: false, phone: number, id });
     });
 
   return (

@@ -6,7 +6,7 @@ import {
   formatYmd,
   startOfDay,
 } from '../../../core/helpers/DateTimeHelper';
-import { appValues } from '../../../main/appValues';
+import { appValues } from '../../../core/config/appValues';
 import {
   fakeBackendForFile,
   renderApp,

@@ -6,7 +6,7 @@ import { snackBar } from '../../../core/components/snackBar';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
 import { TranslationBloc } from '../../../core/translation/TranslationBloc';
-import { appValues } from '../../../main/appValues';
+import { appValues } from '../../../core/config/appValues';
 import { recordedAppEvents } from '../../../platform/appEvents.web';
 import { recordedAttributionEvents } from '../../../platform/attribution.web';
 import { preferences } from '../../../platform/preferences';
@@ -107,7 +107,7 @@ describe('PackagesScreen', () => {
     await renderApp();
     await showPage(AllPackagesScreen, {}, 'Below');
     await act(async () => {
-      void appNavigator.push(PackagesScreen, { isRenewal: true, ...flags }, 'PackagesScreen');
+      void appNavigator.push('PackagesScreen', { isRenewal: true, ...flags });
     });
     await screen.findByText(t('packages.no'));
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
