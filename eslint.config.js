@@ -30,13 +30,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       // Type-only imports are not followed; they never run.
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
         {
-          basePath: __dirname,
           zones: [
             {
               target: ['./src/core', './src/platform'],
