@@ -46,14 +46,10 @@ describe('a page that has pushed a page', () => {
 
   it('pushes again once the pushed page is gone, also at once on its pop', async () => {
     await renderStack();
-    let again: Promise<unknown> | undefined;
-    await act(async () => {
-      void open('second').then(() => (again = open('again')));
-    });
+    await act(async () => void open('second').then(() => open('again')));
     await act(async () => appNavigator.pop());
     await screen.findByText('again');
     expect(names()).toEqual(['first', 'again']);
-    expect(again).toBeDefined();
 
     // Replaced in place, the pushed page no longer holds its opener back.
     await act(async () => pagesForTests.replace(Page, { label: 'other' }, 'other'));

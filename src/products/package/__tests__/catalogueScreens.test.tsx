@@ -83,6 +83,21 @@ describe('PackagesScreen', () => {
     expect(stack()).toEqual(['PackagesScreen', 'SelectedPackageScreen']);
   });
 
+  it('two taps on a card in the same frame open one package', async () => {
+    backend.answers.customerGetAllPackages = [ketoPackage()];
+    backend.answers.getPackageById = ketoPackage();
+    backend.answers.getUserReferralBalance = 0;
+    await openPackages();
+    await screen.findByTestId('carousel');
+    layOut('carousel');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('package-card-pkg-keto'));
+      fireEvent.press(screen.getByTestId('package-card-pkg-keto'));
+    });
+    await screen.findByTestId('selected-package-screen');
+    expect(stack()).toEqual(['PackagesScreen', 'SelectedPackageScreen']);
+  });
+
   it('in Arabic the cards use the Arabic title while the description stays English', async () => {
     await translation.setLanguage('ar');
     backend.answers.customerGetAllPackages = [ketoPackage()];
