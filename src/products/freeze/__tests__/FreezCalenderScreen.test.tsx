@@ -128,6 +128,18 @@ describe('freeze calendar', () => {
     );
   });
 
+  it('two presses in one frame send one freeze', async () => {
+    await openCalendar();
+    for (const k of [2].filter(sameMonth)) fireEvent.press(dayCell(k));
+    const submit = screen.getByTestId('freeze-submit');
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(stack()).toEqual(['HomeTab']));
+    expect(sent).toHaveLength(1);
+  });
+
   it('ignores the days before the first freezable day; a second tap unpicks', async () => {
     await openCalendar();
     for (const k of [0, 1].filter(sameMonth)) fireEvent.press(dayCell(k));
