@@ -1,4 +1,6 @@
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
+
+import { usePressGuard } from '../components/pressGuard';
 
 import { PageContext } from './backGuard';
 import { navigationRef } from './navigator';
@@ -54,4 +56,23 @@ export function useScreenScope(): ScreenScope {
     return () => scope.mount(false);
   }, [scope]);
   return scope;
+}
+
+/**
+ * One request at a time for a form's submit, through the shared press guard: `run` ignores
+ * presses while a request (and the page it opened) is under way, and hands the work its
+ * screen's scope.
+ */
+export function useScreenRequest(): {
+  requesting: boolean;
+  run: (work: (scope: ScreenScope) => Promise<unknown>) => void;
+} {
+  const scope = useScreenScope();
+  const { busy, press } = usePressGuard();
+  const run = useCallback(
+    (work: (scope: ScreenScope) => Promise<unknown>) =>
+      press(() => work(scope).catch(() => undefined)),
+    [press, scope],
+  );
+  return { requesting: busy, run };
 }
