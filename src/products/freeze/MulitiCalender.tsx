@@ -12,6 +12,7 @@ import { CalendarEvent, MarkedDates } from '../../core/components/calendar/Marke
 import { InkButton } from '../../core/components/InkButton';
 import type { Press } from '../../core/components/pressGuard';
 import { Screen } from '../../core/components/Screen';
+import { showSnackBar } from '../../core/components/snackBar';
 import {
   DateTimeHelper,
   formatMdyPadded,
@@ -161,6 +162,10 @@ export function MulitiCalender(props: MulitiCalenderProps) {
   };
 
   const submit = (press: Press) => {
+    if (s.selectedDayTexts.length === 0) {
+      showSnackBar(AppColorCss.actionYellow, translation.of('choose_at_least_one_day'));
+      return;
+    }
     debugLog(JSON.stringify(s.selectedDayTexts));
     const event = new FreezDate([...s.selectedDayTexts], props.subscribedPackageId ?? '');
     return scope.settle(
@@ -170,6 +175,9 @@ export function MulitiCalender(props: MulitiCalenderProps) {
           dashboardBloc.add(new GetDashboardPackageDetails(1));
           debugLog('freeze SuccessState called');
           appNavigator.pop();
+        } else if (state instanceof FreezDateFailed) {
+          // The picks stay, so the customer can send them again.
+          showSnackBar(AppColorCss.actionYellow, translation.of('freeze_failed'));
         }
       },
     );
