@@ -191,12 +191,17 @@ export class GraphQLService {
     }
   }
 
-  /** Runs an operation on the client with its default policies and answers the raw result. */
+  /**
+   * Runs an operation on the client with its default policies and answers the raw result. As in
+   * `performQuery`, the server's answers and network failures are results; an exception of the
+   * client itself is thrown on, so the caller ends in its own fallback.
+   */
   static async rawQuery(document: string, variables: OperationVariables = {}): Promise<RawResult> {
     try {
       const result = await this.graphQLClient.query({ query: parse(document), variables });
       return toRaw(result.data, result.error);
     } catch (failure) {
+      if (!isGatewayFailure(failure)) throw failure;
       return toRaw(undefined, failure);
     }
   }
@@ -206,6 +211,7 @@ export class GraphQLService {
       const result = await this.graphQLClient.mutate({ mutation: parse(document), variables });
       return toRaw(result.data, result.error);
     } catch (failure) {
+      if (!isGatewayFailure(failure)) throw failure;
       return toRaw(undefined, failure);
     }
   }

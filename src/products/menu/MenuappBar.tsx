@@ -41,7 +41,7 @@ import type { MealSelectionByUser } from './models';
 import { NewReviewScreen } from './NewReviewScreen';
 import { PackageHeader, packageWeekStripProps } from './PackageHeader';
 import { PauseButton } from './PauseButton';
-import { countsMet, savedDay, type SavedDay } from './savedDay';
+import { countedSelections, countsMet, savedDay, type SavedDay } from './savedDay';
 import { UnpauseButton } from './UnpauseButton';
 import { showTimedWarning } from './timedWarning';
 import { weekdayMealCounts } from './weekdayMealCounts';
@@ -202,7 +202,7 @@ export function MenuappBar(props: MenuappBarProps) {
     const at: SaveRequest = {
       day: view.day,
       date: view.date,
-      selections: saved.selections,
+      selections: countedSelections(view.mealCounts, saved.selections),
       mealCounts: view.mealCounts,
       subscribedPackageId: props.subscribedPackageId,
     };

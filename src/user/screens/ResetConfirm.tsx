@@ -17,6 +17,7 @@ import { useRequestGate } from './components/useRequestGate';
 import { YellowSubmitButton } from './components/YellowSubmitButton';
 import { IntroScreen } from './IntroScreen';
 import { passwordRule, shown } from './validators';
+import { clientFailure } from '../../core/graphql/clientFailure';
 
 const t = (key: string) => translation.of(key);
 
@@ -60,11 +61,9 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
 
   const verifyCustomer = () =>
     run(async (isShown) => {
-      const result = await new VerifyCustomerRepository().verifyCustomer({
-        otp,
-        password: confirmation,
-        userId: id,
-      });
+      const result = await new VerifyCustomerRepository()
+        .verifyCustomer({ otp, password: confirmation, userId: id })
+        .catch(clientFailure('VerifyCustomerRepository'));
       if (!isShown()) return;
       if (!result.data) {
         buildSnackBar(t('pass_reset_failed'));

@@ -10,6 +10,7 @@ import { ResetRequestPage } from './components/ResetRequestPage';
 import { useRequestGate } from './components/useRequestGate';
 import { ResetOTPScreen } from './ResetOTPScreen';
 import { resetEmail, shown } from './validators';
+import { clientFailure } from '../../core/graphql/clientFailure';
 
 const t = (key: string) => translation.of(key);
 
@@ -21,7 +22,9 @@ export function ResetMail() {
 
   const verifyOTPMail = () =>
     run(async (isShown) => {
-      const result = await new SendOTPRepository().resendOTPMail(email);
+      const result = await new SendOTPRepository()
+        .resendOTPMail(email)
+        .catch(clientFailure('SendOTPRepository.resendOTPMail'));
       if (!isShown()) return;
       const id = result.data ? sentOTPUserId(result) : undefined;
       if (id === undefined) {

@@ -10,6 +10,7 @@ import { ResetRequestPage } from './components/ResetRequestPage';
 import { useRequestGate } from './components/useRequestGate';
 import { ResetOTPScreen } from './ResetOTPScreen';
 import { resetPhone, shown } from './validators';
+import { clientFailure } from '../../core/graphql/clientFailure';
 
 const t = (key: string) => translation.of(key);
 
@@ -22,7 +23,9 @@ export function ResetPasswordScreen() {
   const verifyOTPPhone = () =>
     run(async (isShown) => {
       const number = phone.trim();
-      const result = await new SendOTPRepository().resendOTP(number);
+      const result = await new SendOTPRepository()
+        .resendOTP(number)
+        .catch(clientFailure('SendOTPRepository.resendOTP'));
       if (!isShown()) return;
       const id = result.data ? sentOTPUserId(result) : undefined;
       if (id === undefined) {

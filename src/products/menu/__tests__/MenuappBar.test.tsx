@@ -419,15 +419,15 @@ describe('MenuappBar: saving the day ("done")', () => {
 
   it('saves what the customer changed, never refilled from the saved entry', async () => {
     answer({ getMealSelectionDate: { mealSelectionDate: key(SUNDAY) } });
-    await open({
-      selectedMenu: full(),
-      mealCounts: [MealCount.fromJson({ menuCategoryId: 'B', count: 1 })],
-    });
+    await open({ selectedMenu: full() });
     act(() =>
-      grid.props?.onCatSelected([new MealSelectionByUser('A', []), grid.props.selectedMeals[1]]),
+      grid.props?.onCatSelected([
+        new MealSelectionByUser('A', ['m7', 'm8']),
+        grid.props.selectedMeals[1],
+      ]),
     );
     expect(plain(grid.props?.selectedMeals)).toEqual([
-      { category: 'A', menu_item: [] },
+      { category: 'A', menu_item: ['m7', 'm8'] },
       { category: 'B', menu_item: ['m3'] },
     ]);
     await press('done-button');
@@ -435,7 +435,25 @@ describe('MenuappBar: saving the day ("done")', () => {
     expect(sent('chooseCustomerMenu')[0]).toMatchObject({
       input: {
         menu_category: [
-          { category: 'A', menu_item: [] },
+          { category: 'A', menu_item: ['m7', 'm8'] },
+          { category: 'B', menu_item: ['m3'] },
+        ],
+      },
+    });
+  });
+
+  it('sends only the categories the day counts 1 or more, whatever the saved entry holds', async () => {
+    answer({ getMealSelectionDate: { mealSelectionDate: key(SUNDAY) } });
+    // C counts 0, D has no number and E is not counted at all that day.
+    const saved = [chosen('A', 'm1', 'm2'), chosen('C', 'm4'), chosen('B', 'm3')];
+    saved.push(chosen('D', 'm5'), chosen('E', 'm6'));
+    await open({ selectedMenu: [entry(SUNDAY, { menu_category: saved })] });
+    await press('done-button');
+    await settle();
+    expect(sent('chooseCustomerMenu')[0]).toMatchObject({
+      input: {
+        menu_category: [
+          { category: 'A', menu_item: ['m1', 'm2'] },
           { category: 'B', menu_item: ['m3'] },
         ],
       },
