@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { asciiDigits } from '../helpers/asciiDigits';
 import { useAppTheme } from '../theme/useAppTheme';
 import { translation } from '../translation/Translation';
 import { appFontFamily, AppText } from './AppText';
@@ -29,6 +30,8 @@ export interface CustomTextFieldProps extends Omit<TextInputProps, 'style' | 'pl
   suffix?: React.ReactNode;
   /** Runs on the form's `validate()`; its text is shown under the field. */
   validator?: FormFieldValidator;
+  /** A number field: Arabic-Indic and Persian digits are read as the ASCII digits they are. */
+  digits?: boolean;
   /** Read-only fields that open a picker: a tap calls this and no keyboard opens. */
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -63,6 +66,7 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
     prefix,
     suffix,
     validator,
+    digits = false,
     onPress,
     style,
     textStyle,
@@ -110,7 +114,8 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
       focusable={onPress ? false : undefined}
       placeholder={hint}
       placeholderTextColor={decoration.hintColor ?? theme.hintColor}
-      onChangeText={(text) => {
+      onChangeText={(typedText) => {
+        const text = digits ? asciiDigits(typedText) : typedText;
         typed.current = text;
         onChangeText?.(text);
         revalidate(text);
