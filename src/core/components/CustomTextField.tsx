@@ -1,4 +1,4 @@
-import React, { forwardRef, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -30,6 +30,8 @@ export interface CustomTextFieldProps extends Omit<TextInputProps, 'style' | 'pl
   suffix?: React.ReactNode;
   /** Runs on the form's `validate()`; its text is shown under the field. */
   validator?: FormFieldValidator;
+  /** A change of this value re-runs the check once the form was checked (e.g. a pick). */
+  revalidateOn?: unknown;
   /** A number field: Arabic-Indic and Persian digits are read as the ASCII digits they are. */
   digits?: boolean;
   /** Read-only fields that open a picker: a tap calls this and no keyboard opens. */
@@ -67,6 +69,7 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
     suffix,
     validator,
     digits = false,
+    revalidateOn,
     onPress,
     style,
     textStyle,
@@ -88,6 +91,12 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
     validator,
     () => value ?? typed.current,
   );
+  // A value set from outside (a picked suggestion, a picker) is checked like a typed one.
+  useEffect(() => {
+    revalidate(value ?? typed.current);
+    // Only a new value or a pick re-runs the check; the check reads the latest validator.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [value, revalidateOn]);
   const shownError = errorText ?? validationError;
   const border = borderFor(
     decoration,
