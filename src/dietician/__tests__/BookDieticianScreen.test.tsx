@@ -5,6 +5,7 @@ import { snackBar } from '../../core/components/snackBar';
 import { translation } from '../../core/translation/Translation';
 import { appValues } from '../../main/appValues';
 import { fakeBackendForFile, renderApp, showPage, stack } from '../../test-utils/appHarness';
+import { holdNextCall } from '../../test-utils/heldBack';
 import { BookDieticianScreen, startBookingCalendar } from '../BookDieticianScreen';
 import { resetBookDieticianValues } from '../bookDieticianValues';
 import { appointmentDateText, shiftText, slotsDateText } from '../bookingTexts';
@@ -325,21 +326,13 @@ describe('the slot and option sheet', () => {
     async (_case, second, asked, booked) => {
       backend.answers.createSlotAppointmentApp = booking({});
       answerSlots();
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const getSlots = GetAvailableSlotsProvider.prototype.getSlots;
-      jest
-        .spyOn(GetAvailableSlotsProvider.prototype, 'getSlots')
-        .mockImplementationOnce(async function (this: GetAvailableSlotsProvider, ...args) {
-          const answer = await getSlots.apply(this, args);
-          await held;
-          return answer;
-        });
+      const first = holdNextCall(GetAvailableSlotsProvider.prototype, 'getSlots');
       await openCalendar();
       await tapDay(1, 6);
       await tapDay(1, second);
       expect(screen.queryByTestId('slot-sheet')).toBeNull();
-      await act(async () => release());
+      expect(first.called()).toBe(true);
+      await act(async () => first.release());
       await waitFor(() => expect(sentVariables('getAvailableSlot')).toHaveLength(asked.length));
       await screen.findByTestId(`slot-chip-0`);
       await act(async () => {
