@@ -139,6 +139,7 @@ export function GenderScreen() {
             value={height}
             onChangeText={setHeight}
             keyboardType="number-pad"
+            digits
             decoration={customInputDecoration2(translation.of('height'), unit('cm'))}
           />
           <View style={styles.gap} />
@@ -147,6 +148,7 @@ export function GenderScreen() {
             value={weight}
             onChangeText={setWeight}
             keyboardType="number-pad"
+            digits
             decoration={customInputDecoration2(translation.of('weight'), unit('kg'))}
           />
           <View style={styles.bottomSpace} />

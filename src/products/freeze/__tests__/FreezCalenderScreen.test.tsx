@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { snackBar } from '../../../core/components/snackBar';
 import {
   addCalendarDays,
   formatMdyPadded,
   formatYmd,
   startOfDay,
 } from '../../../core/helpers/DateTimeHelper';
+import { translation } from '../../../core/translation/Translation';
 import { appValues } from '../../../core/config/appValues';
 import {
   fakeBackendForFile,
@@ -91,6 +93,27 @@ describe('freeze tab', () => {
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
   });
 
+  it.each([
+    ['the running plan, served every day, closes no day', 'freeze-active-freeze', false],
+    ['the paid plan, served on five days, closes the others', 'freeze-upcoming-freeze', true],
+  ])('two plans of one package: %s', async (_name, freeze, closesDays) => {
+    // One package, named as the server names it: both plans carry the same object.
+    const pkg = { ...running().package, __typename: 'Package' };
+    const workWeek = { availableNumOfDays: '26', availableDays: ALL_DAYS.slice(0, 5) };
+    await openFreezeTab({
+      activePackage: running({ package: pkg }),
+      upcomingPackage: running({
+        _id: 'sub-paid',
+        package: { ...pkg, availableChoices: [workWeek] },
+      }),
+    });
+    const button = await screen.findByTestId(freeze);
+    await waitFor(() => expect(button).toBeEnabled());
+    fireEvent.press(button);
+    await screen.findByTestId('freeze-calendar');
+    expect(screen.queryAllByTestId('freeze-disabled-icon').length > 0).toBe(closesDays);
+  });
+
   it('a package without dates keeps its box and button inactive', async () => {
     await openFreezeTab({ activePackage: running({ start_date: null }) });
     await waitFor(() => expect(backend.fields()).toContain('getLastReportGeneratedDate'));
@@ -128,7 +151,19 @@ describe('freeze calendar', () => {
     );
   });
 
-  it('ignores the days before the first freezable day; a second tap unpicks', async () => {
+  it('two presses in one frame send one freeze', async () => {
+    await openCalendar();
+    for (const k of [2].filter(sameMonth)) fireEvent.press(dayCell(k));
+    const submit = screen.getByTestId('freeze-submit');
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(stack()).toEqual(['HomeTab']));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('ignores the days before the first freezable day; a second tap unpicks; none picked sends nothing', async () => {
     await openCalendar();
     for (const k of [0, 1].filter(sameMonth)) fireEvent.press(dayCell(k));
     expect(selectedIcons()).toBe(0);
@@ -139,10 +174,13 @@ describe('freeze calendar', () => {
       expect(selectedIcons()).toBe(0);
     }
     fireEvent.press(screen.getByTestId('freeze-submit'));
-    await waitFor(() => expect(sent).toEqual([{ dates: [], subscribed_package_id: 'sub-active' }]));
+    expect(snackBar.current?.message).toBe(translation.of('choose_at_least_one_day'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(sent).toEqual([]);
+    expect(stack()).toEqual(['HomeTab', 'MulitiCalender']);
   });
 
-  it('a failed freeze keeps the screen and the picks, and can be sent again', async () => {
+  it('a refused freeze says so, keeps the screen and the picks, and can be sent again', async () => {
     await openCalendar();
     backend.answers.freezeCustomerMenu = (variables: Record<string, unknown>) => {
       sent.push(variables);
@@ -153,6 +191,7 @@ describe('freeze calendar', () => {
     fireEvent.press(screen.getByTestId('freeze-submit'));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(await screen.findByTestId('freeze-submit')).toBeTruthy();
+    expect(snackBar.current?.message).toBe(translation.of('freeze_failed'));
     expect(stack()).toEqual(['HomeTab', 'MulitiCalender']);
     expect(selectedIcons()).toBe(picks.length);
     fireEvent.press(screen.getByTestId('freeze-submit'));
