@@ -30,6 +30,7 @@ export interface Limits {
   maxDepth: number;
   maxTokens: number;
   maxCost: number;
+  maxDirectives: number;
   /** Larger GraphQL answers are refused instead of sent. */
   maxAnswerBytes: number;
   /** Schema introspection, for development tools only. */
@@ -65,6 +66,11 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** Host names accepted in the Host header while bound to a loopback address. */
   allowedHosts: string[];
+  /**
+   * A GraphQL request whose body a plain HTML form could send (form-encoded, multipart, text)
+   * must carry this header, which only a script allowed by CORS can set.
+   */
+  csrfHeader: string;
   /** Larger request bodies are refused before they reach GraphQL. */
   maxBodyBytes: number;
   maxPhotoBytes: number;
@@ -137,6 +143,7 @@ export const settings: ServerSettings = {
     'http://localhost:19006',
   ]),
   allowedHosts: [...loopbackHosts, ...list(process.env.ALLOWED_HOSTS, [])],
+  csrfHeader: 'x-graphql-yoga-csrf',
   maxBodyBytes: 4 * 1024 * 1024,
   maxPhotoBytes: 3 * 1024 * 1024,
   otpLength: 6,
@@ -173,6 +180,7 @@ export const settings: ServerSettings = {
     maxDepth: 10,
     maxTokens: 1000,
     maxCost: 3000,
+    maxDirectives: 10,
     maxAnswerBytes: 1024 * 1024,
     introspection: process.env.GRAPHQL_INTROSPECTION === '1',
     sessionTtlMs: 30 * 24 * HOUR,

@@ -299,7 +299,8 @@ export function createHandler(
         res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
         res.setHeader(
           'Access-Control-Allow-Headers',
-          req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept',
+          req.headers['access-control-request-headers'] ??
+            `Authorization, Content-Type, Accept, ${settings.csrfHeader}`,
         );
         res.setHeader('Access-Control-Max-Age', '600');
       }
