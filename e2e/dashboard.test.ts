@@ -86,6 +86,33 @@ for (const language of ['en', 'ar']) {
   });
 }
 
+test('a freeze of the service holiday alone changes nothing: the calendar says so and stays', async () => {
+  const { sub } = freezableDays('cus-demo-sara');
+  const holiday = sub.days.find((d) => d.universalPaused)!;
+  assert.ok(holiday, 'the seed has a service holiday in the package');
+  const { page, close } = await openAs('cus-demo-sara');
+  try {
+    await el(page, 'dashboard-active').waitFor({ timeout: 20000 });
+    await openFreezeCalendar(page, 'active');
+    // The profile does not carry the day entries: the calendar cannot tell the holiday apart.
+    await el(page, cell(holiday.day)).click();
+    assert.equal(await page.locator('[data-testid="freeze-selected-icon"]:visible').count(), 1);
+    await el(page, 'freeze-submit').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="snack-bar-content"]')?.textContent ===
+        "We couldn't freeze these days. Please try again.",
+      undefined,
+      { timeout: 20000 },
+    );
+    await el(page, 'freeze-calendar').waitFor();
+    assert.equal(await page.locator('[data-testid="freeze-selected-icon"]:visible').count(), 1);
+    assert.deepEqual(sub.frozenDays.includes(holiday.day), false);
+  } finally {
+    await close();
+  }
+});
+
 test('the upcoming-only customer: the calendar opens at today and ignores days before the start', async () => {
   const { page, close } = await openAs('cus-demo-noura');
   try {

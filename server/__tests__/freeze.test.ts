@@ -65,6 +65,20 @@ describe('freezeCustomerMenu', () => {
     expect(after.selected_menu).toHaveLength(before.selected_menu.length + 1);
   });
 
+  it('refuses a freeze in which no day changes: the paused day and the holiday', async () => {
+    const before = await info();
+    const keys = before.selected_menu
+      .filter((e: any) => e.is_paused && parseAppDate(e.date)! > key(3))
+      .map((e: any) => parseAppDate(e.date));
+    expect(keys.length).toBeGreaterThanOrEqual(2);
+    const dates = keys.map((k: string) => {
+      const [y, m, dd] = k.split('-');
+      return `${m}-${dd}-${y}`;
+    });
+    expect(codeOf(await freeze(dates))).toBe('FORBIDDEN');
+    expect(await info()).toEqual(before);
+  });
+
   it.each([
     ['an empty list', () => [], 'BAD_REQUEST'],
     ['an unreadable date', () => ['soon'], 'BAD_REQUEST'],
@@ -87,7 +101,9 @@ describe('first freezable day', () => {
   it.each([
     ['running, report yesterday', '2025-03-01', '2025-03-11', '2025-03-14'],
     ['running, report three days ahead', '2025-03-01', '2025-03-15', '2025-03-16'],
-    ['starts today, no report after it', '2025-03-12', '2025-03-12', '2025-03-12'],
+    ['starts today, report before it', '2025-03-12', '2025-03-11', '2025-03-12'],
+    ['starts today, report for today', '2025-03-12', '2025-03-12', '2025-03-14'],
+    ['upcoming in 5 days, report for its start', '2025-03-17', '2025-03-17', '2025-03-18'],
     ['upcoming in 5 days, report before it', '2025-03-17', '2025-03-13', '2025-03-17'],
     ['upcoming in 5 days, report after its start', '2025-03-17', '2025-03-19', '2025-03-20'],
   ])('%s', (_name, start, lastReport, first) => {

@@ -36,12 +36,12 @@ interface RateInput {
 
 /**
  * The first day the app's freeze calendar lets be picked, by its rule: from the report's
- * next day once a report exists for a day after the start, never before the day after
+ * next day once a report exists for the start or a later day, never before the day after
  * tomorrow for a package that already runs.
  */
 export function firstFreezableDay(today: string, lastReport: string, start: string | undefined) {
   const s = start ?? today;
-  if (daysBetween(s, lastReport) < 1) return daysBetween(today, s) < 0 ? addDays(today, 2) : s;
+  if (daysBetween(s, lastReport) < 0) return daysBetween(today, s) < 0 ? addDays(today, 2) : s;
   return daysBetween(today, lastReport) > 0 ? addDays(lastReport, 1) : addDays(today, 2);
 }
 
@@ -160,9 +160,11 @@ export const dayMutations = {
       if (!isPaused(entry) && day < first) fail('FORBIDDEN');
       return entry;
     });
-    for (const entry of entries) {
-      // Already paused, by the customer or for everybody: left as it is.
-      if (isPaused(entry)) continue;
+    // Already paused, by the customer or for everybody: left as it is. A freeze that would
+    // change no day at all is refused, so the app does not take it for a freeze made.
+    const changing = entries.filter((entry) => !isPaused(entry));
+    if (changing.length === 0) fail('FORBIDDEN');
+    for (const entry of changing) {
       entry.paused = true;
       entry.lastModifiedBy = 'customer';
       entry.lastModifiedAt = store.now();

@@ -10,6 +10,7 @@ import { CustomCalendar } from '../../core/components/calendar/CustomCalendar';
 import { CalendarEvent, MarkedDates } from '../../core/components/calendar/MarkedDates';
 import { InkButton } from '../../core/components/InkButton';
 import { Screen } from '../../core/components/Screen';
+import { showSnackBar } from '../../core/components/snackBar';
 import {
   DateTimeHelper,
   formatMdyPadded,
@@ -26,7 +27,13 @@ import {
   GetDashboardPackageDetails,
 } from '../../settings/profile/DashboardPackageBloc';
 import type { RunningPackages } from '../../settings/profile/models';
-import { FreezDate, FreezDateBloc, FreezDateInProgress, FreezDateSuccess } from './FreezDateBloc';
+import {
+  FreezDate,
+  FreezDateBloc,
+  FreezDateFailed,
+  FreezDateInProgress,
+  FreezDateSuccess,
+} from './FreezDateBloc';
 import {
   firstFreezableDays,
   freezeMarkers,
@@ -148,6 +155,9 @@ export function MulitiCalender(props: MulitiCalenderProps) {
       dashboardBloc.add(new GetDashboardPackageDetails(1));
       debugLog('freeze SuccessState called');
       appNavigator.pop();
+    } else if (state instanceof FreezDateFailed) {
+      // The picks stay, so the customer can send them again.
+      showSnackBar(AppColorCss.actionYellow, translation.of('freeze_failed'));
     }
   });
   const freezeState = useBlocBuilder(s.freezDateBloc);
@@ -158,6 +168,10 @@ export function MulitiCalender(props: MulitiCalenderProps) {
   };
 
   const submit = () => {
+    if (s.selectedDayTexts.length === 0) {
+      showSnackBar(AppColorCss.actionYellow, translation.of('choose_at_least_one_day'));
+      return;
+    }
     debugLog(JSON.stringify(s.selectedDayTexts));
     s.freezDateBloc.add(new FreezDate([...s.selectedDayTexts], props.subscribedPackageId ?? ''));
   };

@@ -17,7 +17,9 @@ export function firstFreezableDays(
   start: Date,
 ): { firstFreezableDay: Date; calendarFirstDate: Date } {
   let firstFreezableDay: Date;
-  if (D(lastReport, start) < 1) {
+  // A report made for the start day itself already fixes that day: only a report before the
+  // start leaves the start free.
+  if (D(lastReport, start) < 0) {
     firstFreezableDay = D(start, today) < 0 ? addCalendarDays(today, 2) : start;
   } else {
     firstFreezableDay =

@@ -196,7 +196,7 @@ export class _MenuCalendarIconScreenState {
   /** The tapped day's meal counts, from the package's choice of that week day. */
   getSelectedWeekday(): void {
     const { _selectedDate: day } = this;
-    this.dayMealCounts = weekdayMealCounts(this.props.customerPackage, day, this.dayMealCounts);
+    this.dayMealCounts = weekdayMealCounts(this.props.customerPackage, day);
     debugLog(
       `meal counts of ${day ? weekDayOfNumber(isoWeekday(day)) : undefined}: ${this.dayMealCounts.length}`,
     );

@@ -218,7 +218,7 @@ export function MenuappBar(props: MenuappBarProps) {
       return;
     }
     categoryBloc.add(new FetchCategoryEvent(props.subscribedPackageId, englishWeekDay(d)));
-    const mealCounts = getSelectedWeekday(props.customerPackage, d, view.mealCounts);
+    const mealCounts = getSelectedWeekday(props.customerPackage, d);
     debugLog(`meal counts of ${englishWeekDay(d)}: ${mealCounts.length}`);
     const tap = weekStripTap(
       d,

@@ -108,7 +108,7 @@ export class _NewReviewScreenState {
   /** The selected day's meal counts, from the package's choice of that week day. */
   getSelectedWeekday(): void {
     const day = this.selectedDay;
-    this.mealCounts = weekdayMealCounts(this.props.customerPackage, day, this.mealCounts);
+    this.mealCounts = weekdayMealCounts(this.props.customerPackage, day);
     debugLog(`meal counts of ${weekDayOfNumber(isoWeekday(day))}: ${this.mealCounts.length}`);
   }
 

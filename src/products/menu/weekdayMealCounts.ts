@@ -4,17 +4,16 @@ import type { CustomerPackage } from '../../settings/profile/models';
 import type { MealCount } from '../package/models';
 
 /**
- * The meal counts of `day`'s week day from the package's day choices: none without a package;
- * the counts given stay when no choice names that day.
+ * The meal counts of `day`'s week day from the package's day choices: none without a package
+ * or when no choice names that day, so a tap never carries the previous day's counts on.
  */
 export function weekdayMealCounts(
   pkg: CustomerPackage | undefined,
   day: Date | undefined,
-  current: readonly MealCount[],
 ): MealCount[] {
   if (!pkg) return [];
   const name = day ? weekDayOfNumber(isoWeekday(day)) : undefined;
-  let counts = [...current];
+  let counts: MealCount[] = [];
   for (const choice of pkg.dayChoices ?? []) {
     if (choice.day === name) counts = [...(choice.mealCount ?? [])];
   }

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { snackBar } from '../../../core/components/snackBar';
 import {
   addCalendarDays,
   formatMdyPadded,
   formatYmd,
   startOfDay,
 } from '../../../core/helpers/DateTimeHelper';
+import { translation } from '../../../core/translation/Translation';
 import { appValues } from '../../../main/appValues';
 import {
   fakeBackendForFile,
@@ -128,7 +130,7 @@ describe('freeze calendar', () => {
     );
   });
 
-  it('ignores the days before the first freezable day; a second tap unpicks', async () => {
+  it('ignores the days before the first freezable day; a second tap unpicks; none picked sends nothing', async () => {
     await openCalendar();
     for (const k of [0, 1].filter(sameMonth)) fireEvent.press(dayCell(k));
     expect(selectedIcons()).toBe(0);
@@ -139,10 +141,13 @@ describe('freeze calendar', () => {
       expect(selectedIcons()).toBe(0);
     }
     fireEvent.press(screen.getByTestId('freeze-submit'));
-    await waitFor(() => expect(sent).toEqual([{ dates: [], subscribed_package_id: 'sub-active' }]));
+    expect(snackBar.current?.message).toBe(translation.of('choose_at_least_one_day'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(sent).toEqual([]);
+    expect(stack()).toEqual(['HomeTab', 'MulitiCalender']);
   });
 
-  it('a failed freeze keeps the screen and the picks, and can be sent again', async () => {
+  it('a refused freeze says so, keeps the screen and the picks, and can be sent again', async () => {
     await openCalendar();
     backend.answers.freezeCustomerMenu = (variables: Record<string, unknown>) => {
       sent.push(variables);
@@ -153,6 +158,7 @@ describe('freeze calendar', () => {
     fireEvent.press(screen.getByTestId('freeze-submit'));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(await screen.findByTestId('freeze-submit')).toBeTruthy();
+    expect(snackBar.current?.message).toBe(translation.of('freeze_failed'));
     expect(stack()).toEqual(['HomeTab', 'MulitiCalender']);
     expect(selectedIcons()).toBe(picks.length);
     fireEvent.press(screen.getByTestId('freeze-submit'));

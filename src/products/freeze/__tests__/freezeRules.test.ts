@@ -25,7 +25,9 @@ describe('first freezable day and calendar first date', () => {
       day(2),
       day(2),
     ],
-    ['starts today, report not after it: today', day(0), day(0), day(0), day(0)],
+    ['starts today, report before it: today', day(0), day(-1), day(0), day(0)],
+    ['starts today, report for today: the day after tomorrow', day(0), day(0), day(2), day(2)],
+    ['upcoming in 5 days, report for its start: the day after it', day(5), day(5), day(6), day(0)],
     [
       'upcoming in 5 days, report before it: its start, calendar at today',
       day(5),

@@ -179,6 +179,29 @@ describe('MenuCalendarIconScreen', () => {
     expect(screen.getByTestId('menu-day-text').props.children).toBe('2025-03-16 00:00:00.000');
   });
 
+  it("a tapped day's meal counts are its own week day's, none when no choice names it", async () => {
+    const info = packageInfo();
+    // Only Thursday has a day choice here; Sunday has none.
+    info.package.dayChoices = [
+      { day: 'Thursday', mealCount: [{ _id: 'mc-t', count: 1, menuCategoryId: 'cat-main' }] },
+    ];
+    answer({ getSubscribedPackageInfo: info, customergetAllCategories: categories });
+    const replace = jest.spyOn(appNavigator, 'replace');
+    const push = jest.spyOn(appNavigator, 'push');
+    await open({ customerPackage: CustomerPackage.fromJson(info.package) });
+    await screen.findByTestId('menu-calendar');
+    await act(async () => fireEvent.press(dayCell(1)));
+    expect(push).toHaveBeenCalledWith(
+      NewReviewScreen,
+      expect.objectContaining({ mealCounts: [expect.objectContaining({ id: 'mc-t' })] }),
+    );
+    await screen.findByTestId('review-view');
+    await act(async () => appNavigator.pop());
+    await act(async () => fireEvent.press(dayCell(4)));
+    expect(replace).toHaveBeenCalledWith(MenuappBar, expect.objectContaining({ mealCounts: [] }));
+    await screen.findByTestId('menu-day');
+  });
+
   it.each<[string, () => void, string]>([
     [
       'a refused package shows its sentence',

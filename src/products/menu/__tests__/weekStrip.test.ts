@@ -1,5 +1,4 @@
 import { CustomerPackage } from '../../../settings/profile/models';
-import { MealCount } from '../../package/models';
 import { weekdayMealCounts } from '../weekdayMealCounts';
 import { weekStripTap, type StripTap } from '../weekStrip';
 
@@ -48,12 +47,11 @@ describe('the meal counts of a tapped day', () => {
       { day: 'Sunday', mealCount: [{ menuCategoryId: 'B', count: 1 }] },
     ],
   });
-  const current = [MealCount.fromJson({ menuCategoryId: 'C', count: 3 })];
   it.each<[string, CustomerPackage | undefined, number, string[]]>([
     ['the last choice of the week day wins', pkg, 4, ['B']],
-    ['a week day without a choice keeps the counts', pkg, 5, ['C']],
+    ['a week day without a choice has none', pkg, 5, []],
     ['without a package there are none', undefined, 4, []],
   ])('%s', (_name, p, k, ids) => {
-    expect(weekdayMealCounts(p, day(k), current).map((c) => c.menuCategoryId)).toEqual(ids);
+    expect(weekdayMealCounts(p, day(k)).map((c) => c.menuCategoryId)).toEqual(ids);
   });
 });
