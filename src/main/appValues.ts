@@ -52,6 +52,25 @@ function startValues(): AppValues {
 
 export const appValues: AppValues = startValues();
 
+/**
+ * The values that belong to the signed-in customer: they go at sign-out and at the end of a
+ * session, so the next customer starts without them. What is set once per app start (the
+ * image base, the push token, the events logger, the forced-update stop, the configuration
+ * texts, biometric availability) stays.
+ */
+export function resetCustomerValues(): void {
+  const start = startValues();
+  appValues.toggleSwitch = start.toggleSwitch;
+  appValues.customerId = start.customerId;
+  appValues.daysLeft = start.daysLeft;
+  appValues.savedDaysLeft = start.savedDaysLeft;
+  appValues.availableDays = start.availableDays;
+  appValues.calculatedMealStartDate = start.calculatedMealStartDate;
+  appValues.selectedTab = start.selectedTab;
+  appValues.isGenderScreenCompleted = start.isGenderScreenCompleted;
+  appValues.isAddressScreenCompleted = start.isAddressScreenCompleted;
+}
+
 export function resetAppValues(): void {
   Object.assign(appValues, startValues());
 }

@@ -10,7 +10,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { Kind, OperationTypeNode, parse } from 'graphql';
 
 import { config } from '../config/config';
-import { createCache } from './cache';
+import { clientDefaults, createCache, NETWORK_POLICY } from './cache';
 import { authentication } from '../../user/authentication/Authentication';
 import { sessionEnd } from '../../user/authentication/sessionEnd';
 import { ErrorInfo } from './ErrorInfo';
@@ -22,7 +22,7 @@ import { uploadFetch, uploadLink } from './uploadLink';
 export interface QueryOptions {
   query: DocumentNode;
   variables: OperationVariables;
-  fetchPolicy: 'network-only' | 'cache-first';
+  fetchPolicy: 'no-cache' | 'network-only' | 'cache-first';
 }
 
 export interface MutationOptions {
@@ -119,6 +119,7 @@ export class GraphQLService {
     return (this._client ??= new ApolloClient({
       link: this.link,
       cache: createCache(),
+      defaultOptions: clientDefaults,
       // Containers that ask for the same document and variables at the same moment (the home
       // screen's profile and addresses) share one request.
       queryDeduplication: true,
@@ -129,6 +130,7 @@ export class GraphQLService {
     return (this._notifier ??= new ClientNotifier(this.graphQLClient));
   }
 
+  /** `networkOnly`: asked of the network every time and kept out of the cache. */
   static makeQueryOptions(
     document: string,
     variables: OperationVariables = {},
@@ -137,7 +139,7 @@ export class GraphQLService {
     return {
       query: parse(document),
       variables,
-      fetchPolicy: networkOnly ? 'network-only' : 'cache-first',
+      fetchPolicy: networkOnly ? NETWORK_POLICY : 'cache-first',
     };
   }
 
@@ -159,7 +161,7 @@ export class GraphQLService {
         ? await this.graphQLClient.mutate({
             mutation: options.query,
             variables: options.variables,
-            fetchPolicy: 'network-only',
+            fetchPolicy: NETWORK_POLICY,
           })
         : await this.graphQLClient.query(options);
       if (result.error) return new GraphQLResponse(ErrorInfo.fromJson(result.error));
@@ -189,12 +191,17 @@ export class GraphQLService {
     }
   }
 
-  /** Runs an operation on the client with its default policies and answers the raw result. */
+  /**
+   * Runs an operation on the client with its default policies and answers the raw result. As in
+   * `performQuery`, the server's answers and network failures are results; an exception of the
+   * client itself is thrown on, so the caller ends in its own fallback.
+   */
   static async rawQuery(document: string, variables: OperationVariables = {}): Promise<RawResult> {
     try {
       const result = await this.graphQLClient.query({ query: parse(document), variables });
       return toRaw(result.data, result.error);
     } catch (failure) {
+      if (!isGatewayFailure(failure)) throw failure;
       return toRaw(undefined, failure);
     }
   }
@@ -204,6 +211,7 @@ export class GraphQLService {
       const result = await this.graphQLClient.mutate({ mutation: parse(document), variables });
       return toRaw(result.data, result.error);
     } catch (failure) {
+      if (!isGatewayFailure(failure)) throw failure;
       return toRaw(undefined, failure);
     }
   }

@@ -2,9 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
+import { GraphQLService } from '../../core/graphql/GraphQLService';
+import { appValues } from '../../main/appValues';
 import { NotificationBloc, NotificationsLoading } from '../../notification/NotificationBloc';
 import { NotificationScreen } from '../../notification/NotificationScreen';
 import { HomeTab } from '../../products/components/home_tab/HomeTab';
+import { getCustomerProfileDocument } from '../../settings/profile/schema';
 import { fakeBackendForFile, renderApp, showPage, signIn } from '../../test-utils/appHarness';
 import { settle } from '../../test-utils/settle';
 import { OrderHistoryBloc } from '../orderHistory/bloc/OrderHistoryBloc';
@@ -59,5 +62,68 @@ describe('the next customer', () => {
     await showPage(OrderHistoryScreen, { selectedTab: 0 }, 'OrderHistoryScreen');
     await settle();
     expect(screen.queryByText('2025-05-03')).toBeNull();
+  });
+
+  // What the first customer left in the shared values, beside what the app start set.
+  const customerOwn = {
+    toggleSwitch: true,
+    customerId: 'cus-a',
+    daysLeft: 9,
+    savedDaysLeft: 8,
+    availableDays: 20,
+    calculatedMealStartDate: new Date(2025, 2, 14),
+    selectedTab: 3,
+    isGenderScreenCompleted: true,
+    isAddressScreenCompleted: true,
+  };
+  const appStart = {
+    baseUrl: 'https://images.example/',
+    fcmToken: 'push-token',
+    stopNavigation: true,
+    onCallDesc: 'On call',
+    visitDesc: 'Visit',
+    biometricsAvailable: true,
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a sign-out from the side menu',
+      async () => {
+        fireEvent.press(await screen.findByTestId('home-menu-button'));
+        await settle();
+        fireEvent.press(await screen.findByTestId('side-menu-logout'));
+        fireEvent.press(await screen.findByTestId('logout-yes'));
+      },
+    ],
+    [
+      'the end of the session',
+      async () => {
+        backend.answers.getCustomerProfile = new Error('UNAUTHORIZED');
+        await act(async () => {
+          await GraphQLService.performQuery(
+            GraphQLService.makeQueryOptions(getCustomerProfileDocument, {}, { networkOnly: true }),
+          );
+        });
+      },
+    ],
+  ])("after %s the next customer starts with none of the first one's values", async (_n, end) => {
+    await renderApp();
+    await showPage(HomeTab, {}, 'HomeTab');
+    await settle();
+    Object.assign(appValues, customerOwn, appStart);
+    await end();
+    expect(await screen.findByTestId('intro-screen')).toBeTruthy();
+    expect(appValues).toMatchObject({
+      toggleSwitch: false,
+      customerId: '',
+      daysLeft: 0,
+      savedDaysLeft: 0,
+      availableDays: undefined,
+      calculatedMealStartDate: undefined,
+      selectedTab: 0,
+      isGenderScreenCompleted: false,
+      isAddressScreenCompleted: false,
+      ...appStart,
+    });
   });
 });

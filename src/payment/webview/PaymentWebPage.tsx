@@ -47,11 +47,12 @@ export function PaymentWebPage({ url, isRenewal, checkStatus }: PaymentWebPagePr
     [],
   );
 
+  // A retry only asks again: the notice stays until there is a verdict (showing the
+  // provider's first page again would start the payment over).
   const check = useCallback((tapId: string) => {
     const run = ++latestCheck.current;
-    setUnconfirmedId(undefined);
     const { checkStatus: ask } = latest.current;
-    void ask(tapId)
+    return ask(tapId)
       .catch(() => undefined)
       .then((verdict) => {
         if (left.current) return;
@@ -78,7 +79,7 @@ export function PaymentWebPage({ url, isRenewal, checkStatus }: PaymentWebPagePr
     (address: string): boolean => {
       const verdict = decidePaymentNavigation(address);
       if (verdict.kind === 'load') return true;
-      if (verdict.kind === 'check') check(verdict.tapId);
+      if (verdict.kind === 'check') void check(verdict.tapId);
       return false;
     },
     [check],
@@ -124,7 +125,8 @@ function Notice({
   onHome,
 }: {
   text: string;
-  onRetry?: () => void;
+  /** Its promise keeps the button from asking again until the answer is in. */
+  onRetry?: () => Promise<unknown>;
   onHome: () => void;
 }) {
   return (

@@ -62,6 +62,7 @@ import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { StepBar } from './StepBar';
 import { matchingItems } from './suggestions';
 import { TypeAheadField } from './TypeAheadField';
+import { clientFailure } from '../../core/graphql/clientFailure';
 
 export interface CompleteAddressScreenProps {
   /** The address to edit (edit mode). */
@@ -98,7 +99,7 @@ function typeTextOf(index: number): string {
 
 /** The area list, or undefined when it did not load. */
 async function loadAreas(): Promise<ListedArea[] | undefined> {
-  const result = await new GetAreasRepository().getAreas();
+  const result = await new GetAreasRepository().getAreas().catch(clientFailure('getAreas'));
   if (!result.data) return undefined;
   try {
     return GetAllAreas.fromJson(result.data.getAllAreas).areas ?? [];

@@ -35,6 +35,7 @@ import { matchingItems } from '../address/suggestions';
 import { TypeAheadField } from '../address/TypeAheadField';
 import { HomeBottomBar } from '../components/home_tab/HomeBottomBar';
 import { returnHome } from '../components/home_tab/returnHome';
+import { clientFailure } from '../../core/graphql/clientFailure';
 
 /** The fields every allergy and dislike editor page takes, in order. */
 export interface EditorPageProps {
@@ -130,7 +131,9 @@ function useStoredText(read: () => Promise<string | undefined>): void {
 
 /** The catalogue of dislikable ingredients; undefined when it could not be loaded or read. */
 async function getIngredients(): Promise<Ingredient[] | undefined> {
-  const result = await new GetIngredientsRepository().getAllIngredients();
+  const result = await new GetIngredientsRepository()
+    .getAllIngredients()
+    .catch(clientFailure('getIngredients'));
   if (!result.data) return undefined;
   try {
     return (

@@ -55,6 +55,19 @@ export function savedDay(
   return out;
 }
 
+/**
+ * The selections a save sends: only categories the day counts 1 or more. A saved choice may
+ * hold meals of a category the day no longer counts, which the server refuses.
+ */
+export function countedSelections(
+  counts: readonly MealCount[],
+  selections: readonly MealSelectionByUser[],
+): MealSelectionByUser[] {
+  const counted = (id: string) =>
+    counts.some((c) => (c.menuCategoryId ?? '') === id && (c.count ?? 0) >= 1);
+  return selections.filter((s) => counted(s.category));
+}
+
 /** Every count of 1 or more has at least that many meals chosen in its category. */
 export function countsMet(
   counts: readonly MealCount[],

@@ -9,6 +9,7 @@ import { failureText } from './failureText';
 import { RemoveCustomerAddressRepository } from './RemoveCustomerAddressRepository';
 import { SetCustomerDefaultAddressRepository } from './SetCustomerDefaultAddressRepository';
 import { UpdateCustomerAddressRepository } from './UpdateCustomerAddressRepository';
+import { clientFailure } from '../../core/graphql/clientFailure';
 
 export abstract class AddressContainerEvent extends Equatable {}
 
@@ -178,35 +179,36 @@ export class AddressContainerBloc extends Bloc<AddressContainerEvent, AddressCon
         ? this.keep(new AddressContainerLoaded(present(response.data.addressDetails)))
         : new AddressContainerFailed(failureText(response.error), this.lastList);
     } else if (event instanceof AddressContainerUpdate) {
-      const result = await this.updateCustomerAddressRepository.updateCustomerAddress({
-        ...event.values,
-        id: event.id,
-      });
+      const result = await this.updateCustomerAddressRepository
+        .updateCustomerAddress({ ...event.values, id: event.id })
+        .catch(clientFailure('UpdateCustomerAddressRepository'));
       yield this.afterChange(
         result,
         'updateCustomerAddress',
         (l) => new AddressContainerUpdated(l),
       );
     } else if (event instanceof AddressContainerRemove) {
-      const result = await this.removeCustomerAddressRepository.removeCustomerAddress(
-        event.addressId,
-      );
+      const result = await this.removeCustomerAddressRepository
+        .removeCustomerAddress(event.addressId)
+        .catch(clientFailure('RemoveCustomerAddressRepository'));
       yield this.afterChange(
         result,
         'removeCustomerAddress',
         (l) => new AddressContainerRemoved(l),
       );
     } else if (event instanceof AddressContainerSetDefault) {
-      const result = await this.setCustomerDefaultAddressRepository.setCustomerDefaultAddress(
-        event.addressId,
-      );
+      const result = await this.setCustomerDefaultAddressRepository
+        .setCustomerDefaultAddress(event.addressId)
+        .catch(clientFailure('SetCustomerDefaultAddressRepository'));
       yield this.afterChange(
         result,
         'setCustomerDefaultAddress',
         (l) => new AddressContainerDefaultUpdated(l),
       );
     } else if (event instanceof AddressContainerAddAddress) {
-      const result = await this.addCustomerAddressRepository.addCustomerAddress(event.values);
+      const result = await this.addCustomerAddressRepository
+        .addCustomerAddress(event.values)
+        .catch(clientFailure('AddCustomerAddressRepository'));
       yield this.afterChange(
         result,
         'addCustomerAddress',

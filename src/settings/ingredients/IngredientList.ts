@@ -3,6 +3,7 @@ import type { RawResult } from '../../core/graphql/GraphQLService';
 import { failureText } from '../address/failureText';
 import { readProfilePart } from '../address/readProfilePart';
 import { GetCustomerProfile } from '../profile/models';
+import { clientFailure } from '../../core/graphql/clientFailure';
 
 /** How one of the customer's ingredient lists (allergies or dislikes) is read, changed and reported. */
 export interface IngredientListParts<Item, State> {
@@ -34,12 +35,14 @@ export class IngredientList<Item, State> {
   }
 
   async add(ingredientId: string): Promise<State> {
-    const result = await this.parts.add(ingredientId);
+    const result = await this.parts.add(ingredientId).catch(clientFailure(this.parts.addOperation));
     return this.afterChange(result, this.parts.addOperation, this.parts.loaded);
   }
 
   async remove(ingredientId: string): Promise<State> {
-    const result = await this.parts.remove(ingredientId);
+    const result = await this.parts
+      .remove(ingredientId)
+      .catch(clientFailure(this.parts.removeOperation));
     return this.afterChange(result, this.parts.removeOperation, this.parts.removed);
   }
 

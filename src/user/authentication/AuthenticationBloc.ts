@@ -1,6 +1,7 @@
 import { Bloc } from '../../core/bloc/Bloc';
 import { Equatable } from '../../core/bloc/equality';
 import { GraphQLService } from '../../core/graphql/GraphQLService';
+import { resetCustomerValues } from '../../main/appValues';
 import { debugLog } from '../../platform/log';
 import type { AuthenticatedUser } from './AuthenticatedUser';
 import { authentication } from './Authentication';
@@ -56,6 +57,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       cacheError = e;
       debugLog(`AuthenticationBloc: ${e instanceof Error ? e.message : String(e)}`);
     }
+    // The session ends in memory even when a store cannot be wiped: so do its values.
+    resetCustomerValues();
     try {
       await authentication.clearAuthenticatedUser();
     } catch (e) {

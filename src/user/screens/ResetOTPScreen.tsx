@@ -135,7 +135,8 @@ function ResetOTPView({ isSignUp, phone, id }: ResetOTPScreenProps) {
 
 /** The argument-less code request; its answer is not used and nothing of it is logged. */
 async function verifyOTPPhone(): Promise<void> {
-  await new SendOTPRepository().sendOTP();
+  // Whatever the client throws ends here: the customer can still ask for the code again.
+  await new SendOTPRepository().sendOTP().catch(() => undefined);
 }
 
 const styles = StyleSheet.create({

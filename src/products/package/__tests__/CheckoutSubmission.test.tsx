@@ -6,6 +6,8 @@ import { translation } from '../../../core/translation/Translation';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { RepaymentRepository } from '../../../payment/repayment/RepaymentRepository';
 import { preferences } from '../../../platform/preferences';
+import { UserProvider } from '../../../user/providers/UserProvider';
+import { holdNextCall } from '../../../test-utils/heldBack';
 import {
   fakeBackendForFile,
   renderApp,
@@ -239,6 +241,27 @@ describe('checkout form', () => {
     await waitFor(() => expect(stack()).toEqual(['HomeTab']));
     expect(navigations).toHaveBeenCalledTimes(1);
     navigations.mockRestore();
+  });
+
+  it('a checkout left during its contact update sends no checkout', async () => {
+    const update = holdNextCall(UserProvider.prototype, 'mealoraAppUserContactMethodUpdate');
+    await openCheckout();
+    await pickContact();
+    await press();
+    await waitFor(() => expect(update.called()).toBe(true));
+    await act(async () => appNavigator.pop());
+    await showPage(CheckoutScreen, {
+      isRenewal: false,
+      isUpcomingPackage: false,
+      fromHomeTab: false,
+    });
+    await screen.findByTestId('package-view-card');
+    await act(async () => update.release());
+    await waitFor(() => expect(sent('appUpdateCustomer')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(sent('checkoutCustomerPackage')).toEqual([]);
+    expect(label()).toBe('Pay Now');
+    expect(snackBar.current).toBeUndefined();
   });
 
   describe('with the link request held', () => {
