@@ -21,8 +21,7 @@ import { appNavigator } from '../core/navigation/navigator';
 import { useScreenScope } from '../core/navigation/screenScope';
 import { AppColorCss } from '../core/theme/colors';
 import { translation } from '../core/translation/Translation';
-import { appValues } from '../main/appValues';
-import { PaymentSuccess } from '../payment/result/PaymentSuccess';
+import { appValues } from '../core/config/appValues';
 import { BackdropBlur } from '../platform/blurView';
 import { debugLog } from '../platform/log';
 import { someErrorText } from './answerPart';
@@ -45,7 +44,6 @@ import {
   type RescheduleDietitianAppointmentState,
 } from './booking/ReschedulingDietitianAppointmentBloc';
 import type { Mode } from './Mode';
-import { DieticianWebview } from './payment/DieticianWebview';
 import type { Slot } from './slots/models';
 import {
   SlotsLoaded,
@@ -129,17 +127,12 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
     if (state instanceof AppointmentCreated) {
       const next = nextPage(state);
       if (next === 'pay') {
-        void appNavigator.push(
-          DieticianWebview,
-          { paymentUrl: state.paymentUrl!, appointmentId: state.appointmentId! },
-          'DieticianWebview',
-        );
+        void appNavigator.push('DieticianWebview', {
+          paymentUrl: state.paymentUrl!,
+          appointmentId: state.appointmentId!,
+        });
       } else if (next) {
-        void appNavigator.push(
-          PaymentSuccess,
-          { isRenewal: next === 'paid', paymentId: '' },
-          'PaymentSuccess',
-        );
+        void appNavigator.push('PaymentSuccess', { isRenewal: next === 'paid', paymentId: '' });
       } else {
         plainSnackBar(translation.of('payment_something_happened'));
       }
@@ -151,7 +144,7 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
     state: AppointmentRescheduled | ReschedulingAppointmentFailed | undefined,
   ) => {
     if (state instanceof AppointmentRescheduled) {
-      void appNavigator.push(PaymentSuccess, { isRenewal: true, paymentId: '' }, 'PaymentSuccess');
+      void appNavigator.push('PaymentSuccess', { isRenewal: true, paymentId: '' });
     } else if (state instanceof ReschedulingAppointmentFailed) {
       plainSnackBar(state.message);
     }
