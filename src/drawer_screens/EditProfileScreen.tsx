@@ -12,7 +12,7 @@ import { CustomTextField } from '../core/components/CustomTextField';
 import { dialog } from '../core/components/dialog';
 import { snackBar } from '../core/components/snackBar';
 import { translation } from '../core/translation/Translation';
-import { appValues } from '../main/appValues';
+import { appValues } from '../core/config/appValues';
 import { imagePicker } from '../platform/imagePicker';
 import type { ImageSource } from '../platform/imagePicker.types';
 import type { ProfileUser } from '../settings/profile/models';
@@ -247,6 +247,7 @@ export function EditProfileScreen({ selectedTab, user, height, weight }: EditPro
           value={weightText}
           onChangeText={setWeightText}
           keyboardType="numbers-and-punctuation"
+          digits
           testID="edit-profile-weight"
         />
         <AppText style={styles.label}>{translation.of('height')}</AppText>
@@ -255,6 +256,7 @@ export function EditProfileScreen({ selectedTab, user, height, weight }: EditPro
           value={heightText}
           onChangeText={setHeightText}
           keyboardType="numbers-and-punctuation"
+          digits
           testID="edit-profile-height"
         />
         <View style={styles.gap} />

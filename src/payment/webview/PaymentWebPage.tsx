@@ -13,8 +13,6 @@ import { translation } from '../../core/translation/Translation';
 import { paymentWebView } from '../../platform/paymentWebView';
 import { returnHome } from '../../products/components/home_tab/returnHome';
 import type { PaymentVerdict } from '../check_status/CheckPaymentStatusRepository';
-import { PaymentFailed } from '../result/PaymentFailed';
-import { PaymentSuccess } from '../result/PaymentSuccess';
 import { decidePaymentNavigation, isLoadablePaymentAddress } from './paymentRedirect';
 
 export interface PaymentWebPageProps {
@@ -47,11 +45,12 @@ export function PaymentWebPage({ url, isRenewal, checkStatus }: PaymentWebPagePr
     [],
   );
 
+  // A retry only asks again: the notice stays until there is a verdict (showing the
+  // provider's first page again would start the payment over).
   const check = useCallback((tapId: string) => {
     const run = ++latestCheck.current;
-    setUnconfirmedId(undefined);
     const { checkStatus: ask } = latest.current;
-    void ask(tapId)
+    return ask(tapId)
       .catch(() => undefined)
       .then((verdict) => {
         if (left.current) return;
@@ -63,13 +62,9 @@ export function PaymentWebPage({ url, isRenewal, checkStatus }: PaymentWebPagePr
         latest.current.closeDialog();
         const renewal = latest.current.isRenewal;
         if (verdict) {
-          appNavigator.replace(
-            PaymentSuccess,
-            { isRenewal: renewal, paymentId: tapId },
-            'PaymentSuccess',
-          );
+          appNavigator.replace('PaymentSuccess', { isRenewal: renewal, paymentId: tapId });
         } else {
-          appNavigator.replace(PaymentFailed, { isRenewal: renewal }, 'PaymentFailed');
+          appNavigator.replace('PaymentFailed', { isRenewal: renewal });
         }
       });
   }, []);
@@ -78,7 +73,7 @@ export function PaymentWebPage({ url, isRenewal, checkStatus }: PaymentWebPagePr
     (address: string): boolean => {
       const verdict = decidePaymentNavigation(address);
       if (verdict.kind === 'load') return true;
-      if (verdict.kind === 'check') check(verdict.tapId);
+      if (verdict.kind === 'check') void check(verdict.tapId);
       return false;
     },
     [check],
@@ -124,7 +119,8 @@ function Notice({
   onHome,
 }: {
   text: string;
-  onRetry?: () => void;
+  /** Its promise keeps the button from asking again until the answer is in. */
+  onRetry?: () => Promise<unknown>;
   onHome: () => void;
 }) {
   return (

@@ -8,7 +8,7 @@ import {
   startOfDay,
 } from '../../../core/helpers/DateTimeHelper';
 import { translation } from '../../../core/translation/Translation';
-import { appValues } from '../../../main/appValues';
+import { appValues } from '../../../core/config/appValues';
 import {
   fakeBackendForFile,
   renderApp,
@@ -149,6 +149,18 @@ describe('freeze calendar', () => {
         profileLoads + 1,
       ),
     );
+  });
+
+  it('two presses in one frame send one freeze', async () => {
+    await openCalendar();
+    for (const k of [2].filter(sameMonth)) fireEvent.press(dayCell(k));
+    const submit = screen.getByTestId('freeze-submit');
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(stack()).toEqual(['HomeTab']));
+    expect(sent).toHaveLength(1);
   });
 
   it('ignores the days before the first freezable day; a second tap unpicks; none picked sends nothing', async () => {

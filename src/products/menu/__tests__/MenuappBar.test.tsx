@@ -6,23 +6,24 @@ import { dialog } from '../../../core/components/dialog';
 import { snackBar } from '../../../core/components/snackBar';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../../core/config/appValues';
 import { AllergyBloc, GetAllergy } from '../../../settings/ingredients/AllergyBloc';
 import { DislikesBloc, GetDislikes } from '../../../settings/ingredients/DislikesBloc';
 import { CustomerPackage, SelectedMenu } from '../../../settings/profile/models';
 import { profileJson } from '../../../settings/profile/fixtures/profileFixture';
 import { complete, operationSelection } from '../../../test-utils/completeAnswer';
 import { testServerForFile } from '../../../test-utils/gateway';
+import { holdNextCall } from '../../../test-utils/heldBack';
 import { renderPage } from '../../address/__testing__/renderPage';
 import { MealCount } from '../../package/models';
+import { PackageRepository } from '../../package/PackageRepository';
+import { GetMealAndPackageStartDateProvider } from '../../package/start_date/GetMealAndPackageStartDateProvider';
 import { dayMenuContainers } from '../__testing__/dayMenuContainers';
 import type { CategoryScreenWithSliverGridProps } from '../CategoryScreenWithSliverGrid';
 import { ChooseMenu, ChooseMenuBloc, ChooseMenuSuccess } from '../ChooseMenuBloc';
 import { MenuappBar, type MenuappBarProps } from '../MenuappBar';
-import { MenuCalendarIconScreen } from '../MenuCalendarIconScreen';
 import { menuCalendarValues, resetMenuCalendarValues } from '../menuCalendarValues';
 import { MealSelectionByUser } from '../models';
-import { NewReviewScreen } from '../NewReviewScreen';
 
 // The grid is its own part: here it only shows what the day menu hands it.
 const grid: { props?: CategoryScreenWithSliverGridProps } = {};
@@ -162,7 +163,7 @@ const markers = (k: number, titles: string[]) => {
   return map;
 };
 const calendarCall = () =>
-  replace.mock.calls.filter(([page]) => page === MenuCalendarIconScreen).map(([, p]) => p);
+  replace.mock.calls.filter(([name]) => name === 'MenuCalendarIconScreen').map(([, p]) => p);
 
 describe('MenuappBar: its start', () => {
   it('asks for the lists the cards warn by, sets the days left aside and hands the grid the day', async () => {
@@ -240,7 +241,7 @@ describe('MenuappBar: a tap on the week strip', () => {
         subscribedPackageId: 'sp-1',
       },
     ]);
-    const review = replace.mock.calls.find(([page]) => page === NewReviewScreen)?.[1];
+    const review = replace.mock.calls.find(([name]) => name === 'NewReviewScreen')?.[1];
     if (outcome === VIEW || outcome === RATE) {
       expect(review).toMatchObject({
         isFromMenuappBar: true,
@@ -563,6 +564,65 @@ describe('MenuappBar: pause and resume', () => {
   });
 });
 
+describe('MenuappBar: a press whose button the strip swaps away', () => {
+  // Sunday shows pause; Monday (paused) shows resume; Wednesday is closed (no title row).
+  const strip = () => {
+    const map = markers(SUNDAY + 1, ['PAUSE']);
+    map.add(day(SUNDAY + 3), new CalendarEvent(day(SUNDAY + 3), 'DISABLED'));
+    return map;
+  };
+  const pausedMonday = () => [
+    entry(SUNDAY + 1, { _id: 'sel-mon', is_paused: true, menu_category: [] }),
+  ];
+  const release = (held: { release: () => void }) =>
+    act(async () => {
+      held.release();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+
+  it.each<[string, 'date' | 'pause', Answers, number, 'resume' | 'calendar']>([
+    [
+      'a pause refused after resume showed',
+      'pause',
+      { pauseCustomerMenu: new Error('FORBIDDEN') },
+      1,
+      'resume',
+    ],
+    ['a pause still at its date check when resume showed', 'date', {}, 1, 'resume'],
+    ['a pause that succeeds after a closed day showed', 'pause', {}, 3, 'calendar'],
+  ])('%s', async (_name, heldPart, answers, tapped, then) => {
+    answer(answers);
+    const held =
+      heldPart === 'date'
+        ? holdNextCall(
+            GetMealAndPackageStartDateProvider.prototype,
+            'getStartDateForMealAndPackage',
+          )
+        : holdNextCall(PackageRepository.prototype, 'pauseMenu');
+    await open({ markedDays: strip(), selectedMenu: pausedMonday() });
+    await press('pause-button');
+    await settle();
+    expect(held.called()).toBe(true);
+    await tapStrip(SUNDAY + tapped);
+    await settle();
+    await release(held);
+    expect(sent('pauseCustomerMenu')).toHaveLength(heldPart === 'date' ? 0 : 1);
+    if (then === 'calendar') {
+      // The day menu is still on the stack: the pause's success is still acted on.
+      expect(calendarCall()).toHaveLength(1);
+      return;
+    }
+    expect(calendarCall()).toEqual([]);
+    // The lock came back with the outcome: the row takes a press again.
+    await press('resume-button');
+    await settle();
+    expect(sent('unpauseCustomerMenu')).toEqual([
+      { subscribed_package_id: 'sp-1', customerId: 'profile-1', selectedMenuId: 'sel-mon' },
+    ]);
+    expect(calendarCall()).toHaveLength(1);
+  });
+});
+
 describe('MenuappBar: the package preview', () => {
   it('shows the title without buttons or strip; its back arrow pops', async () => {
     answer();
@@ -573,7 +633,7 @@ describe('MenuappBar: the package preview', () => {
     replace.mockRestore();
     await act(async () => {
       void appNavigator.push(
-        MenuappBar,
+        'MenuappBar',
         props({
           isEditable: false,
           isPackagePreview: true,
