@@ -10,6 +10,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { Kind, OperationTypeNode, parse } from 'graphql';
 
 import { config } from '../config/config';
+import { answerShapeLink } from './answerShape';
 import { createCache } from './cache';
 import { authentication } from '../../user/authentication/Authentication';
 import { sessionEnd } from '../../user/authentication/sessionEnd';
@@ -111,6 +112,7 @@ export class GraphQLService {
       this.sessionLink,
       this.authLink,
       uploadLink,
+      answerShapeLink,
       this.httpLink,
     ]));
   }
