@@ -1,16 +1,18 @@
 // The day menu on a realistic day (see ../realisticDay.ts): the menu answer and the choice answer
-// written into the app's Apollo cache, the menu read back from it, and the models read from both
-// answers, as median and 95th percentile against the frame budget.
-import type { InMemoryCache } from '@apollo/client';
+// taken through an Apollo client made with the app's own cache and policies (what of them the
+// cache keeps), and the models read from both answers, as median and 95th percentile against the
+// frame budget.
+import { ApolloClient, ApolloLink } from '@apollo/client';
 import type { Page } from 'playwright-core';
 import { parse, print, type DocumentNode } from 'graphql';
+import { of } from 'rxjs';
 
 import { calendarCell, el, launchBrowser, openHomeAt, openMenuCalendar } from '../../e2e/support';
 import { documents as d } from '../../server/documents';
 import { startLocalBackend, type LocalBackend } from '../../server';
 import { addDays, weekDayOf } from '../../server/lib/dates';
 import { gql } from '../../server/testClient';
-import { createCache } from '../../src/core/graphql/cache';
+import { clientDefaults, createCache, NETWORK_POLICY } from '../../src/core/graphql/cache';
 import { CategoryModel } from '../../src/products/menu/models';
 import { MenuSchema } from '../../src/products/menu/schema';
 import { GetCustomerProfile } from '../../src/settings/profile/models';
@@ -35,13 +37,14 @@ export interface DayMenuResults {
   /** What the answers hold, as counted from them. */
   day: { categories: number; meals: number; chosenDays: number };
   figures: Record<string, Figure>;
+  /** Objects with an id the client's cache holds after each answer; 0: not written. */
+  cached: { menu: number; choice: number };
 }
 
 const LABELS: Record<string, string> = {
-  menuWrite: 'menu answer: write into the cache',
-  menuRead: 'menu answer: read back from the cache',
+  menuClient: "menu answer: the client's query (the app's policy)",
   menuModels: 'menu answer: models read',
-  choiceWrite: 'choice answer: write into the cache',
+  choiceClient: "choice answer: the client's mutation (the app's policy)",
   choiceModels: 'choice answer: models read',
   gridFirstRender: 'grid: first render (Chromium)',
   gridTap: 'grid: re-render after one tap (Chromium)',
@@ -174,6 +177,18 @@ function timed(action: () => unknown): number {
   return performance.now() - start;
 }
 
+async function timedAsync(action: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await action();
+  return performance.now() - start;
+}
+
+/** Objects with an id in a cache: what normalising an answer made. */
+const objectsIn = (client: ApolloClient) =>
+  Object.keys(client.cache.extract() as Record<string, unknown>).filter(
+    (k) => !k.startsWith('ROOT_'),
+  ).length;
+
 /** The answers exactly as the app receives them: its documents, with the cache's additions. */
 async function answers(backend: LocalBackend) {
   const schema = new MenuSchema();
@@ -229,35 +244,41 @@ async function run(options: SuiteOptions): Promise<DayMenuResults> {
       Object.keys(LABELS).map((k) => [k, []]),
     );
     options.log(`${WARM_UP} warm-up runs, then ${runs} measured`);
+    const cached = { menu: 0, choice: 0 };
     for (let i = 0; i < WARM_UP + runs; i++) {
       const keep = i >= WARM_UP;
-      // Each run starts from a new cache, as after a sign-in.
-      const cache: InMemoryCache = createCache();
+      // Each run starts from a new client and cache, as after a sign-in; its link answers at once.
+      const client = new ApolloClient({
+        link: new ApolloLink((operation) =>
+          of({ data: operation.operationName === 'chooseCustomerMenu' ? choice.data : menu.data }),
+        ),
+        cache: createCache(),
+        defaultOptions: clientDefaults,
+      });
       const add = (key: string, ms: number) => keep && samples[key].push(ms);
+      // As the menu repository asks: a query that must reach the network.
       add(
-        'menuWrite',
-        timed(() => cache.writeQuery(menu)),
+        'menuClient',
+        await timedAsync(() =>
+          client.query({
+            query: menu.query,
+            variables: menu.variables,
+            fetchPolicy: NETWORK_POLICY,
+          }),
+        ),
       );
-      add(
-        'menuRead',
-        timed(() => cache.readQuery(menu)),
-      );
+      cached.menu = objectsIn(client);
       add(
         'menuModels',
         timed(() => CategoryModel.fromJson(menu.data)),
       );
-      // As the client records a mutation's answer: under the root mutation object.
       add(
-        'choiceWrite',
-        timed(() =>
-          cache.write({
-            dataId: 'ROOT_MUTATION',
-            query: choice.mutation,
-            variables: choice.variables,
-            result: choice.data,
-          }),
+        'choiceClient',
+        await timedAsync(() =>
+          client.mutate({ mutation: choice.mutation, variables: choice.variables }),
         ),
       );
+      cached.choice = objectsIn(client) - cached.menu;
       add(
         'choiceModels',
         timed(() => GetCustomerProfile.fromJson(choice.data.chooseCustomerMenu)),
@@ -279,6 +300,7 @@ async function run(options: SuiteOptions): Promise<DayMenuResults> {
         chosenDays: running.reduce((n, p) => n + p.selected_menu.length, 0),
       },
       figures: Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, figure(v)])),
+      cached,
     };
   } finally {
     await backend.close();
@@ -298,6 +320,11 @@ function table(results: DayMenuResults): string[] {
   const widths = header.map((_, i) => Math.max(...[header, ...body].map((r) => r[i].length)));
   const line = (r: string[]) =>
     r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const written = (n: number) => (n ? `${n} objects` : 'not written');
+  body.push(
+    ['menu answer: written into the cache', written(results.cached.menu), '', ''],
+    ['choice answer: written into the cache', written(results.cached.choice), '', ''],
+  );
   const { categories, meals, chosenDays } = results.day;
   return [
     `day menu (${categories} categories, ${meals} meals; the choice answer holds ${chosenDays} days; ` +

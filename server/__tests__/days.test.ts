@@ -2,8 +2,10 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { documents as d } from '../documents';
 import { startLocalBackend, type LocalBackend } from '../index';
 import { epochText } from '../lib/dates';
+import { gql } from '../testClient';
 import { demoDays } from './support/demoDays';
 
 // Wednesday 12 March 2025 in Kuwait (UTC+3): 10:00 is 07:00 UTC.
@@ -67,6 +69,15 @@ describe('the demo customer’s days follow the store’s clock', () => {
     } finally {
       await early.close();
     }
+  });
+
+  it('lists the order history up to today, newest first', async () => {
+    const signedIn = await gql(backend, d.signIn, {
+      input: { phone: '55501234', password: 'mealora123' },
+    });
+    const history = await gql(backend, d.getOrderHistory, {}, signedIn.data!.signIn.token);
+    const dates = (history.data!.getOrderHistory as { date: string }[]).map((h) => h.date);
+    expect(dates.slice(0, 2)).toEqual([epochText(key(0)), epochText(key(-1))]);
   });
 
   it('gives the same answers whatever the machine’s time zone', () => {

@@ -117,6 +117,19 @@ describe('dietitian consultations', () => {
     expect(
       codeOf(await gql(backend, d.checkPaymentStatus, { paymentId: tapId }, stranger.token)),
     ).toBe('NOT_FOUND');
+    // Nor by naming an appointment of their own beside the other customer's charge.
+    const own = (await book(day.slots[2], sunday.yearFirst, 'ON_CALL', stranger.token)).data!
+      .createSlotAppointmentApp.slotAppointment._id;
+    expect(
+      codeOf(
+        await gql(
+          backend,
+          d.checkDietitianPaymentStatus,
+          { appointmentId: own, followUpId: '', tapId },
+          stranger.token,
+        ),
+      ),
+    ).toBe('NOT_FOUND');
 
     const mine = (await gql(backend, d.getCustomerSlotAppointmentsApp, {}, token)).data!
       .getCustomerSlotAppointmentsApp;
@@ -331,5 +344,87 @@ describe('dietitian consultations', () => {
         .notifications.map((n) => n.description);
       expect(notes[0]).toBe(`Your consultation is now on ${day.key} at ${other.startTime}.`);
     });
+  });
+});
+
+describe('the days and times a dietitian offers', () => {
+  // Sunday 5 January 2025, 10:00 in Kuwait.
+  const now = Date.UTC(2025, 0, 5, 7);
+  let backend: LocalBackend;
+  let token: string;
+  beforeAll(async () => {
+    backend = await startLocalBackend({ port: 0, quiet: true, now: () => now });
+    ({ token } = await signUp(backend));
+  });
+  afterAll(() => backend.close());
+
+  const slotsOn = async (dietitianId: string, key: string, as = token) => {
+    const [y, m, dd] = key.split('-').map(Number);
+    const answer = await gql(
+      backend,
+      d.getAvailableSlot,
+      { dietitianId, date: `${m}-${dd}-${y}` },
+      as,
+    );
+    return answer.data!.getAvailableSlot.slots as {
+      _id: string;
+      startTime: string;
+      shift: string;
+    }[];
+  };
+
+  it.each([
+    ['today is refused', 'dt-noura', '2025-01-05', 'BAD_REQUEST'],
+    ['tomorrow is booked', 'dt-omar', '2025-01-06', undefined],
+  ])('a slot %s', async (_case, dietitianId, key, code) => {
+    const customer = await signUp(backend);
+    const [slot] = await slotsOn(dietitianId, key, customer.token);
+    const [y, m, dd] = key.split('-').map(Number);
+    const result = await gql(
+      backend,
+      d.createSlotAppointmentApp,
+      {
+        appointmentTime: slot.startTime,
+        appointmentDate: `${y}-${m}-${dd}`,
+        dietitianId,
+        slotId: slot._id,
+        modeOfAppointment: 'ON_CALL',
+        shift: 'MORNING_SHIFT',
+      },
+      customer.token,
+    );
+    expect(codeOf(result)).toBe(code);
+    expect(backend.store.holderOf(slot._id) !== undefined).toBe(code === undefined);
+  });
+
+  // Each shift runs to its last slot that still ends inside it: 12:00 and 20:00.
+  it.each([
+    [
+      'dt-noura',
+      'Sunday',
+      '2025-01-05',
+      { 'Morning Shift': '11:30 AM', 'Evening Shift': '07:30 PM' },
+    ],
+    [
+      'dt-noura',
+      'Tuesday',
+      '2025-01-07',
+      { 'Morning Shift': '11:30 AM', 'Evening Shift': '07:30 PM' },
+    ],
+    ['dt-noura', 'Thursday', '2025-01-09', { 'Morning Shift': '11:30 AM' }],
+    ['dt-omar', 'Monday', '2025-01-06', { 'Evening Shift': '07:30 PM' }],
+    ['dt-omar', 'Wednesday', '2025-01-08', { 'Evening Shift': '07:30 PM' }],
+    ['dt-omar', 'Saturday', '2025-01-11', { 'Morning Shift': '11:30 AM' }],
+    [
+      'dt-lina',
+      'Monday',
+      '2025-01-06',
+      { 'Morning Shift': '11:15 AM', 'Evening Shift': '07:00 PM' },
+    ],
+  ])('%s on %s offers each shift to its last slot', async (dietitianId, _weekDay, key, last) => {
+    const slots = await slotsOn(dietitianId, key, token);
+    const lastOf: Record<string, string> = {};
+    for (const slot of slots) lastOf[slot.shift] = slot.startTime;
+    expect(lastOf).toEqual(last);
   });
 });

@@ -412,3 +412,33 @@ describe('the running package of the demo customer', () => {
     });
   });
 });
+
+describe('the start date a checkout asks for', () => {
+  // Sunday 5 January 2025, noon in Kuwait: the earliest start is Tuesday 7 January.
+  const now = Date.UTC(2025, 0, 5, 9);
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    backend = await startLocalBackend({ port: 0, quiet: true, now: () => now });
+  });
+  afterAll(() => backend.close());
+
+  it.each([
+    ['yesterday is refused', '1-4-2025', 'BAD_REQUEST'],
+    ['today moves to the earliest start', '1-5-2025', '2025-01-07'],
+    ['tomorrow moves to the earliest start', '1-6-2025', '2025-01-07'],
+    ['the earliest start is kept', '1-7-2025', '2025-01-07'],
+    ['a later day is kept', '1-8-2025', '2025-01-08'],
+  ])('%s', async (_case, startDate, outcome) => {
+    const { token } = await signUp(backend);
+    const result = await gql(
+      backend,
+      d.checkoutCustomerPackageWithStartDate,
+      checkoutVariables(startDate),
+      token,
+    );
+    const url = result.data?.checkoutCustomerPackage?.paymentUrl as string | undefined;
+    const payment = url ? backend.store.payments.get(url.split('/').pop()!) : undefined;
+    const firstDay = payment && backend.store.subscriptions.get(payment.refId)!.days[0].day;
+    expect(firstDay ?? codeOf(result)).toBe(outcome);
+  });
+});

@@ -1,7 +1,9 @@
 /** @jest-environment node */
-import type { Limits } from '../config';
+import { settings, type Limits } from '../config';
 import { documents as d } from '../documents';
+import { Guard } from '../guard';
 import { startLocalBackend, type LocalBackend } from '../index';
+import { fail } from '../lib/errors';
 import { codeOf, gql, newPhone, signUp } from '../testClient';
 
 const DEMO = { phone: '55501234', password: 'mealora123' };
@@ -364,4 +366,48 @@ describe('sessions', () => {
       await backend.close();
     }
   });
+});
+
+describe('how long a lock lasts', () => {
+  const MINUTE = 60_000;
+  beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2025, 0, 5, 7) }));
+  afterEach(() => jest.useRealTimers());
+
+  // Each row counts against one key: a password or code key from ever new clients, or one client
+  // across ever new keys, so only the limit of the row can lock.
+  it.each([
+    ['codes', 'code', settings.limits.codeFailures, 'key'],
+    ['passwords', 'signIn', settings.limits.signInFailures, 'key'],
+    ['clients', 'code', settings.limits.clientFailures, 'client'],
+  ] as const)(
+    'locks %s for their minutes, twice as long the next time, and frees them after',
+    async (_name, kind, rule, counted) => {
+      const guard = new Guard(settings.limits);
+      let n = 0;
+      const attempt = async (right: boolean) => {
+        n += 1;
+        const key = counted === 'key' ? 'the-key' : `key-${n}`;
+        const client = counted === 'client' ? 'the-client' : `client-${n}`;
+        try {
+          await guard.attempt(kind, key, client, () => {
+            if (!right) fail('FAILED');
+          });
+          return 'passed';
+        } catch (error) {
+          return (error as Error).message;
+        }
+      };
+      const lockFor = async (ms: number) => {
+        for (let i = 0; i < rule.attempts; i++) expect(await attempt(false)).toBe('FAILED');
+        expect(await attempt(true)).toBe('TOO_MANY_ATTEMPTS');
+        jest.advanceTimersByTime(ms - 1_000);
+        expect(await attempt(true)).toBe('TOO_MANY_ATTEMPTS');
+        jest.advanceTimersByTime(1_000);
+        expect(await attempt(true)).toBe('passed');
+      };
+      expect(rule.lockMs).toBe((kind === 'signIn' ? 5 : 15) * MINUTE);
+      await lockFor(rule.lockMs);
+      await lockFor(2 * rule.lockMs);
+    },
+  );
 });

@@ -75,12 +75,3 @@ export function installConsoleGuard(): void {
 export function recordDebugLine(parts: unknown[]): void {
   debug.push(format(...parts));
 }
-
-/**
- * For a test that hands the client a malformed answer on purpose: the client's complaints about
- * it ("Missing field ...", the partial cache write) are expected.
- */
-export function expectMalformedAnswer(): void {
-  expectConsole('error', /^Missing field /);
-  expectConsole('warn', /reading it back returned a partial result/, { optional: true });
-}

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomFilledButton } from './CustomFilledButton';
 import { FloatingSlotContext } from './FloatingSlotContext';
+import type { Press } from './pressGuard';
 import { useInsets } from './useInsets';
 
 export interface CustomFABProps {
   label: string;
-  onPressed: () => void;
+  /** A promise answered keeps the press lock until it settles (see `InkButton`). */
+  onPressed: (press: Press) => unknown;
   testID?: string;
 }
 

@@ -4,10 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppColorCss } from '../theme/colors';
 import { AppText } from './AppText';
 import { InkButton } from './InkButton';
+import type { Press, PressLock } from './pressGuard';
 
 export interface CustomOutlinedSmallButtonProps {
   label: string;
-  onPressed: () => void;
+  /** A promise answered keeps the press lock until it settles (see `InkButton`). */
+  onPressed: (press: Press) => unknown;
+  pressLock?: PressLock;
   /** Shown after the label, in black. */
   icon?: React.ReactNode;
   /** Has no effect; callers pass false. */
@@ -19,12 +22,14 @@ export interface CustomOutlinedSmallButtonProps {
 export function CustomOutlinedSmallButton({
   label,
   onPressed,
+  pressLock,
   icon,
   testID,
 }: CustomOutlinedSmallButtonProps) {
   return (
     <InkButton
-      onPress={() => onPressed()}
+      onPress={(_e, press) => onPressed(press)}
+      pressLock={pressLock}
       splashColor={AppColorCss.skyBlue}
       style={styles.button}
       contentStyle={styles.content}

@@ -9,8 +9,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { usePressGuard, type Press, type PressLock } from './pressGuard';
+
 export interface InkButtonProps {
-  onPress?: (e: GestureResponderEvent) => void;
+  /**
+   * Answering a promise keeps the button (and every control sharing its `pressLock`) from
+   * taking another press until it settles; a request goes through `press.send`.
+   */
+  onPress?: (e: GestureResponderEvent, press: Press) => unknown;
+  /** Shared by controls of which only one press may run at a time. */
+  pressLock?: PressLock;
   /** The ripple (Android) or pressed overlay (iOS, web) colour. */
   splashColor?: string;
   disabled?: boolean;
@@ -25,6 +33,7 @@ export interface InkButtonProps {
 /** The press surface under the app's buttons: a ripple clipped to the button's corners. */
 export function InkButton({
   onPress,
+  pressLock,
   splashColor = 'rgba(0, 0, 0, 0.12)',
   disabled = false,
   style,
@@ -34,10 +43,12 @@ export function InkButton({
   children,
 }: InkButtonProps) {
   const flat = StyleSheet.flatten(style) ?? {};
+  const guard = usePressGuard(pressLock);
+  const pressed = onPress && ((e: GestureResponderEvent) => guard.press((p) => onPress(e, p)));
   return (
     <View style={[flat, styles.clip]}>
       <Pressable
-        onPress={disabled ? undefined : onPress}
+        onPress={disabled ? undefined : pressed}
         disabled={disabled}
         android_ripple={disabled ? undefined : { color: splashColor }}
         accessibilityRole="button"

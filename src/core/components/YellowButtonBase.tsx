@@ -4,10 +4,13 @@ import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import { AppColorCss } from '../theme/colors';
 import { AppText } from './AppText';
 import { InkButton } from './InkButton';
+import type { Press, PressLock } from './pressGuard';
 
 export interface YellowButtonProps {
   label: string;
-  onPressed: () => void;
+  /** A promise answered keeps the press lock until it settles (see `InkButton`). */
+  onPressed: (press: Press) => unknown;
+  pressLock?: PressLock;
   testID?: string;
 }
 
@@ -22,13 +25,15 @@ interface YellowButtonBaseProps extends YellowButtonProps {
 export function YellowButtonBase({
   label,
   onPressed,
+  pressLock,
   testID,
   buttonStyle,
   contentStyle,
 }: YellowButtonBaseProps) {
   return (
     <InkButton
-      onPress={() => onPressed()}
+      onPress={(_e, press) => onPressed(press)}
+      pressLock={pressLock}
       style={[styles.button, buttonStyle]}
       contentStyle={[styles.content, contentStyle]}
       testID={testID}

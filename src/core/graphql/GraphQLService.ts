@@ -11,7 +11,7 @@ import { Kind, OperationTypeNode, parse } from 'graphql';
 
 import { config } from '../config/config';
 import { answerShapeLink } from './answerShape';
-import { createCache } from './cache';
+import { clientDefaults, createCache, NETWORK_POLICY } from './cache';
 import { authentication } from '../../user/authentication/Authentication';
 import { sessionEnd } from '../../user/authentication/sessionEnd';
 import { ErrorInfo } from './ErrorInfo';
@@ -23,7 +23,7 @@ import { uploadFetch, uploadLink } from './uploadLink';
 export interface QueryOptions {
   query: DocumentNode;
   variables: OperationVariables;
-  fetchPolicy: 'network-only' | 'cache-first';
+  fetchPolicy: 'no-cache' | 'network-only' | 'cache-first';
 }
 
 export interface MutationOptions {
@@ -121,6 +121,7 @@ export class GraphQLService {
     return (this._client ??= new ApolloClient({
       link: this.link,
       cache: createCache(),
+      defaultOptions: clientDefaults,
       // Containers that ask for the same document and variables at the same moment (the home
       // screen's profile and addresses) share one request.
       queryDeduplication: true,
@@ -131,6 +132,7 @@ export class GraphQLService {
     return (this._notifier ??= new ClientNotifier(this.graphQLClient));
   }
 
+  /** `networkOnly`: asked of the network every time and kept out of the cache. */
   static makeQueryOptions(
     document: string,
     variables: OperationVariables = {},
@@ -139,7 +141,7 @@ export class GraphQLService {
     return {
       query: parse(document),
       variables,
-      fetchPolicy: networkOnly ? 'network-only' : 'cache-first',
+      fetchPolicy: networkOnly ? NETWORK_POLICY : 'cache-first',
     };
   }
 
@@ -161,7 +163,7 @@ export class GraphQLService {
         ? await this.graphQLClient.mutate({
             mutation: options.query,
             variables: options.variables,
-            fetchPolicy: 'network-only',
+            fetchPolicy: NETWORK_POLICY,
           })
         : await this.graphQLClient.query(options);
       if (result.error) return new GraphQLResponse(ErrorInfo.fromJson(result.error));

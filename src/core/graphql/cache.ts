@@ -1,12 +1,21 @@
-import { InMemoryCache } from '@apollo/client';
+import { InMemoryCache, type ApolloClient } from '@apollo/client';
 
 /**
- * The profile and the package queries write the same `Package` object, the profile with a
- * partial plan list; the later answer replaces the list as a whole. Apart from the client, so
- * the benchmarks can build the same cache outside the app.
+ * Only getPolicy, getPackageById, getAllAreas and getAllDislikableIngredients are answered from
+ * the cache (cache-first, the client's query default): fixed texts and lists that may be asked
+ * again within a run. Every other query and every mutation goes out under `no-cache`. No code
+ * reads the cache back (each container keeps the models of its own answer), and normalising a
+ * day's menu or choice costs several frames and merges the one `Package` object two plans of a
+ * package share. A request still goes out each time, and identical requests in flight are still
+ * shared.
  */
+export const NETWORK_POLICY = 'no-cache' as const;
+
+export const clientDefaults: ApolloClient.DefaultOptions = {
+  mutate: { fetchPolicy: NETWORK_POLICY },
+};
+
+/** The client's cache; apart from the client so the benchmarks can build the same one. */
 export function createCache(): InMemoryCache {
-  return new InMemoryCache({
-    typePolicies: { Package: { fields: { availableChoices: { merge: false } } } },
-  });
+  return new InMemoryCache();
 }

@@ -1,15 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { snackBar } from '../../core/components/snackBar';
 import { translation } from '../../core/translation/Translation';
 import { appValues } from '../../main/appValues';
 import { fakeBackendForFile, renderApp, showPage, stack } from '../../test-utils/appHarness';
+import { holdNextCall } from '../../test-utils/heldBack';
 import { BookDieticianScreen, startBookingCalendar } from '../BookDieticianScreen';
 import { resetBookDieticianValues } from '../bookDieticianValues';
 import { appointmentDateText, shiftText, slotsDateText } from '../bookingTexts';
 import { slotJson, slotsJson } from '../fixtures/dietitianFixtures';
 import { Mode } from '../Mode';
+import { GetAvailableSlotsProvider } from '../slots/GetAvailableSlotsProvider';
 
 const backend = fakeBackendForFile({ signedIn: true });
 
@@ -276,6 +278,7 @@ describe('the slot and option sheet', () => {
     ['an address and SUCCESS', { paymentStatus: 'SUCCESS' }, 'PaymentSuccess'],
     ['no address and SUCCESS', { paymentUrl: null, paymentStatus: 'SUCCESS' }, 'PaymentSuccess'],
     ['PENDING without an address', { paymentUrl: '' }, 'snack'],
+    ['PENDING and an address, no appointment id', { slotAppointment: { _id: null } }, 'snack'],
     ['an address and another status', { paymentStatus: 'FAILED' }, 'snack'],
     ['no address and another status', { paymentUrl: null, paymentStatus: 'FAILED' }, 'snack'],
   ])('a booking answer with %s', async (_case, answer, next) => {
@@ -314,27 +317,38 @@ describe('the slot and option sheet', () => {
     expect(second).toEqual(first);
   });
 
-  it('books the day its slots belong to when a second day is tapped before its answer', async () => {
-    backend.answers.createSlotAppointmentApp = booking({});
-    answerSlots();
-    const slots = backend.answers.getAvailableSlot as (v: Record<string, unknown>) => unknown;
-    // The second day brings no slots, so the first day's sheet stays open.
-    backend.answers.getAvailableSlot = (v: Record<string, unknown>) =>
-      v.date === '1-13-2025' ? new Error('FULL_DAY') : slots(v);
-    await openCalendar();
-    await tapDay(1, 6);
-    await tap('slot-chip-0');
-    await tapDay(1, 13);
-    await tap('slot-sheet-button');
-    expect(sentVariables('getAvailableSlot').map((v) => v?.date)).toEqual([
-      '1-6-2025',
-      '1-13-2025',
-    ]);
-    expect(sentVariables('createSlotAppointmentApp')[0]).toMatchObject({
-      appointmentDate: '2025-1-6',
-      slotId: 's-1-6-2025-0',
-    });
-  });
+  // The first day's answer is held back until the second day has been tapped.
+  it.each<[string, number, string[], string]>([
+    ['a day the dietitian is off', 7, ['1-6-2025'], '6'],
+    ['another working day with its own slots', 13, ['1-6-2025', '1-13-2025'], '13'],
+  ])(
+    'books the day its slots belong to when %s is tapped before the first answer',
+    async (_case, second, asked, booked) => {
+      backend.answers.createSlotAppointmentApp = booking({});
+      answerSlots();
+      const first = holdNextCall(GetAvailableSlotsProvider.prototype, 'getSlots');
+      await openCalendar();
+      await tapDay(1, 6);
+      await tapDay(1, second);
+      expect(screen.queryByTestId('slot-sheet')).toBeNull();
+      expect(first.called()).toBe(true);
+      await act(async () => first.release());
+      await waitFor(() => expect(sentVariables('getAvailableSlot')).toHaveLength(asked.length));
+      await screen.findByTestId(`slot-chip-0`);
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 30));
+      });
+      await tap('slot-chip-0');
+      await tap('slot-sheet-button');
+      expect(sentVariables('getAvailableSlot').map((v) => v?.date)).toEqual(asked);
+      expect(sentVariables('createSlotAppointmentApp')).toEqual([
+        expect.objectContaining({
+          appointmentDate: `2025-1-${booked}`,
+          slotId: `s-1-${booked}-2025-0`,
+        }),
+      ]);
+    },
+  );
 
   it('moves the follow-up without an option and opens the success screen, payment address or not', async () => {
     backend.answers.updateSlotAppointmentApp = booking({ paymentStatus: 'PENDING' });

@@ -57,11 +57,12 @@ export function PaymentWebPage({
     [],
   );
 
+  // A retry only asks again: the notice stays until there is a verdict (showing the
+  // provider's first page again would start the payment over).
   const check = useCallback((tapId: string) => {
     const run = ++latestCheck.current;
-    setUnconfirmedId(undefined);
     const { checkStatus: ask } = latest.current;
-    void ask(tapId)
+    return ask(tapId)
       .catch(() => undefined)
       .then((verdict) => {
         if (left.current) return;
@@ -88,7 +89,7 @@ export function PaymentWebPage({
     (address: string): boolean => {
       const verdict = decidePaymentNavigation(address);
       if (verdict.kind === 'load') return true;
-      if (verdict.kind === 'check') check(verdict.tapId);
+      if (verdict.kind === 'check') void check(verdict.tapId);
       return false;
     },
     [check],
@@ -134,7 +135,8 @@ function Notice({
   onHome,
 }: {
   text: string;
-  onRetry?: () => void;
+  /** Its promise keeps the button from asking again until the answer is in. */
+  onRetry?: () => Promise<unknown>;
   onHome: () => void;
 }) {
   return (

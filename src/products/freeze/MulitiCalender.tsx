@@ -3,12 +3,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } 
 
 import { AppIcon } from '../../core/assets/images/AppIcon';
 import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
-import { useBloc, useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
+import { useBloc, useBlocBuilder } from '../../core/bloc/BlocProvider';
+import { outcomeOf } from '../../core/bloc/outcomeOf';
 import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
 import { CustomCalendar } from '../../core/components/calendar/CustomCalendar';
 import { CalendarEvent, MarkedDates } from '../../core/components/calendar/MarkedDates';
 import { InkButton } from '../../core/components/InkButton';
+import type { Press } from '../../core/components/pressGuard';
 import { Screen } from '../../core/components/Screen';
 import { showSnackBar } from '../../core/components/snackBar';
 import {
@@ -19,6 +21,7 @@ import {
 } from '../../core/helpers/DateTimeHelper';
 import type { WeekDays } from '../../core/helpers/WeekDays';
 import { appNavigator } from '../../core/navigation/navigator';
+import { useScreenScope } from '../../core/navigation/screenScope';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { debugLog } from '../../platform/log';
@@ -33,6 +36,7 @@ import {
   FreezDateFailed,
   FreezDateInProgress,
   FreezDateSuccess,
+  type FreezDateState,
 } from './FreezDateBloc';
 import {
   firstFreezableDays,
@@ -149,17 +153,7 @@ export function MulitiCalender(props: MulitiCalenderProps) {
 
   useEffect(() => () => void s.freezDateBloc.close(), [s]);
 
-  useBlocListener(s.freezDateBloc, (state) => {
-    debugLog('listener called');
-    if (state instanceof FreezDateSuccess) {
-      dashboardBloc.add(new GetDashboardPackageDetails(1));
-      debugLog('freeze SuccessState called');
-      appNavigator.pop();
-    } else if (state instanceof FreezDateFailed) {
-      // The picks stay, so the customer can send them again.
-      showSnackBar(AppColorCss.actionYellow, translation.of('freeze_failed'));
-    }
-  });
+  const scope = useScreenScope();
   const freezeState = useBlocBuilder(s.freezDateBloc);
 
   const onDayPressed = (date: Date) => {
@@ -167,13 +161,26 @@ export function MulitiCalender(props: MulitiCalenderProps) {
     rebuild();
   };
 
-  const submit = () => {
+  const submit = (press: Press) => {
     if (s.selectedDayTexts.length === 0) {
       showSnackBar(AppColorCss.actionYellow, translation.of('choose_at_least_one_day'));
       return;
     }
     debugLog(JSON.stringify(s.selectedDayTexts));
-    s.freezDateBloc.add(new FreezDate([...s.selectedDayTexts], props.subscribedPackageId ?? ''));
+    const event = new FreezDate([...s.selectedDayTexts], props.subscribedPackageId ?? '');
+    return scope.settle(
+      press.send(() => outcomeOf(s.freezDateBloc, event, isFreezeOutcome)),
+      (state) => {
+        if (state instanceof FreezDateSuccess) {
+          dashboardBloc.add(new GetDashboardPackageDetails(1));
+          debugLog('freeze SuccessState called');
+          appNavigator.pop();
+        } else if (state instanceof FreezDateFailed) {
+          // The picks stay, so the customer can send them again.
+          showSnackBar(AppColorCss.actionYellow, translation.of('freeze_failed'));
+        }
+      },
+    );
   };
 
   return (
@@ -199,7 +206,7 @@ export function MulitiCalender(props: MulitiCalenderProps) {
             />
           ) : (
             <InkButton
-              onPress={submit}
+              onPress={(_e, press) => submit(press)}
               style={styles.pauseShape}
               contentStyle={styles.pause}
               testID="freeze-submit"
@@ -248,6 +255,9 @@ export function MulitiCalender(props: MulitiCalenderProps) {
     </Screen>
   );
 }
+
+const isFreezeOutcome = (state: FreezDateState): state is FreezDateSuccess | FreezDateFailed =>
+  state instanceof FreezDateSuccess || state instanceof FreezDateFailed;
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 8, paddingBottom: 24 },

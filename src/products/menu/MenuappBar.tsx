@@ -4,17 +4,20 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } 
 import { AppIcon } from '../../core/assets/images/AppIcon';
 import { BackArrowIcon } from '../../core/assets/images/BackArrowIcon';
 import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
-import { useBloc, useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
+import { useBloc, useBlocBuilder } from '../../core/bloc/BlocProvider';
+import { outcomeOf } from '../../core/bloc/outcomeOf';
 import { AppBar } from '../../core/components/AppBar';
 import { AppText } from '../../core/components/AppText';
 import { CustomCalendar } from '../../core/components/calendar/CustomCalendar';
 import { MarkedDates, type CalendarEvent } from '../../core/components/calendar/MarkedDates';
 import { CustomOutlinedSmallButton } from '../../core/components/CustomOutlinedSmallButton';
 import { InkButton } from '../../core/components/InkButton';
+import { PressLock, type Press } from '../../core/components/pressGuard';
 import { Screen } from '../../core/components/Screen';
 import { snackBar } from '../../core/components/snackBar';
 import { toDateTimeText } from '../../core/helpers/DateTimeHelper';
 import { appNavigator } from '../../core/navigation/navigator';
+import { useScreenScope } from '../../core/navigation/screenScope';
 import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
 import { logContentViewEvent } from '../../core/util/appEventLogs';
@@ -34,8 +37,9 @@ import {
   ChooseMenuFailed,
   ChooseMenuSubmitting,
   ChooseMenuSuccess,
+  type ChooseMenuState,
 } from './ChooseMenuBloc';
-import { DayPressLock, DayPressLockContext, useFirstChangeableDay } from './dayPress';
+import { DayPressLockContext, useDayPressLock, useFirstChangeableDay } from './dayPress';
 import { menuCalendarValues } from './menuCalendarValues';
 import type { MealSelectionByUser } from './models';
 import { NewReviewScreen } from './NewReviewScreen';
@@ -74,6 +78,9 @@ export interface MenuappBarProps {
 }
 
 const BACKGROUND = '#ECECEC';
+
+const isSaveOutcome = (s: ChooseMenuState): s is ChooseMenuSuccess | ChooseMenuFailed =>
+  s instanceof ChooseMenuSuccess || s instanceof ChooseMenuFailed;
 const STRIP_SELECTED = 0xffdbdc00;
 const REQUIRED_DIALOG_MS = 1000;
 
@@ -98,12 +105,11 @@ export const getSelectedMenu = savedDay;
 /** The meal counts of a week day, from the package's day choices. */
 export const getSelectedWeekday = weekdayMealCounts;
 
-/** The parts of the day menu that are not drawn: its clock, its lock and its save in flight. */
+/** The parts of the day menu that are not drawn: its clock and its title row's lock. */
 export class MenuappBarState {
   /** Read when this day menu starts; the week strip compares tapped days with it. */
   readonly now = new Date();
-  readonly lock = new DayPressLock();
-  private saving = false;
+  readonly lock = new PressLock();
 
   constructor(readonly props: MenuappBarProps) {}
 
@@ -115,22 +121,6 @@ export class MenuappBarState {
       selections: [],
       mealCounts: [...(this.props.mealCounts ?? [])],
     };
-  }
-
-  /** This screen sent a save that `ChooseMenuBloc` has not answered yet. */
-  get isSaving(): boolean {
-    return this.saving;
-  }
-
-  sendSave(bloc: ChooseMenuBloc, at: SaveRequest): void {
-    this.saving = true;
-    bloc.add(new ChooseMenu(at.selections, at.date, at.subscribedPackageId));
-  }
-
-  /** The save was answered: a failure gives the lock back for another press. */
-  saveAnswered(succeeded: boolean): void {
-    this.saving = false;
-    if (!succeeded) this.lock.release();
   }
 
   /** The start's effects, in order: the days left set aside, the lists the cards warn by, the view. */
@@ -154,7 +144,8 @@ export function MenuappBar(props: MenuappBarProps) {
   const [s] = useState(() => new MenuappBarState(props));
   const [view, setView] = useState<DayView>(() => s.initialView());
   const [markers] = useState(() => props.markedDays ?? new MarkedDates<CalendarEvent>());
-  const firstDay = useFirstChangeableDay(s.lock);
+  const firstDay = useFirstChangeableDay();
+  const scope = useScreenScope();
 
   useEffect(() => {
     s.initState(dislikesBloc, allergyBloc);
@@ -170,34 +161,11 @@ export function MenuappBar(props: MenuappBarProps) {
     debugLog(`selections: ${JSON.stringify(saved.selections.map((m) => m.toJson()))}`);
   }, [saved.selections]);
 
-  // Only a state that answers this screen's own save: the app-wide container keeps its last
-  // state, and another screen's save may still be running.
-  useBlocListener(chooseMenuBloc, (state) => {
-    if (!s.isSaving) return;
-    if (state instanceof ChooseMenuSuccess) {
-      s.saveAnswered(true);
-      backToCalendar(props);
-    } else if (state instanceof ChooseMenuFailed) {
-      s.saveAnswered(false);
-    }
-  });
-
-  const chooseMenu = (at: SaveRequest) => {
-    if (countsMet(at.mealCounts, at.selections)) {
-      s.sendSave(chooseMenuBloc, at);
-    } else {
-      s.lock.release();
-      _showRequiredSelectionUnsatisfied();
-    }
-  };
-
-  const onDone = () => {
-    if (s.lock.isBusy) return;
+  const onDone = (press: Press) => {
     if (saved.universalPaused) {
       snackBar.show({ message: translation.of('meal_selection_not_possible') });
       return;
     }
-    s.lock.take();
     // The press saves what was on screen when it was made.
     const at: SaveRequest = {
       day: view.day,
@@ -206,7 +174,27 @@ export function MenuappBar(props: MenuappBarProps) {
       mealCounts: view.mealCounts,
       subscribedPackageId: props.subscribedPackageId,
     };
-    firstDay.check(at.day, () => chooseMenu(at));
+    return (async () => {
+      if (!(await firstDay.check(at.day))) return;
+      if (!countsMet(at.mealCounts, at.selections)) {
+        if (scope.isShown()) _showRequiredSelectionUnsatisfied();
+        return;
+      }
+      // The app-wide container keeps its last state, and another screen's save may still be
+      // running: only the answer to this press counts.
+      await scope.settle(
+        press.send(() =>
+          outcomeOf(
+            chooseMenuBloc,
+            new ChooseMenu(at.selections, at.date, at.subscribedPackageId),
+            isSaveOutcome,
+          ),
+        ),
+        (outcome) => {
+          if (outcome instanceof ChooseMenuSuccess) backToCalendar(props);
+        },
+      );
+    })();
   };
 
   const onCatSelectedCallback = (selections: MealSelectionByUser[]) =>
@@ -370,9 +358,10 @@ function TitleAndActionButtons({
   view: DayView;
   saved: SavedDay;
   chooseMenuBloc: ChooseMenuBloc;
-  onDone: () => void;
+  onDone: (press: Press) => unknown;
 }) {
   const state = useBlocBuilder(chooseMenuBloc);
+  const lock = useDayPressLock();
   const calendar = {
     showsActivePackage: props.showsActivePackage,
     showsUpcomingPackage: props.showsUpcomingPackage,
@@ -412,6 +401,7 @@ function TitleAndActionButtons({
             label={translation.of('done')}
             icon={<AppIcon name="check" size={18} />}
             onPressed={onDone}
+            pressLock={lock}
             testID="done-button"
           />
         )}

@@ -1,10 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../core/assets/images/AppIcon';
-import { useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
+import { useBlocBuilder } from '../../core/bloc/BlocProvider';
+import { outcomeOf } from '../../core/bloc/outcomeOf';
 import { AppText } from '../../core/components/AppText';
 import { InkButton } from '../../core/components/InkButton';
+import type { Press } from '../../core/components/pressGuard';
+import { useScreenScope } from '../../core/navigation/screenScope';
 import { translation } from '../../core/translation/Translation';
 import type { CustomerPackage } from '../../settings/profile/models';
 import {
@@ -13,6 +16,7 @@ import {
   PausePackageLoading,
   PausePackageLoadingFailed,
   PausePackageLoadingSuccess,
+  type PausePackageState,
 } from '../package/pause/PausePackageBloc';
 import { backToCalendar } from './backToCalendar';
 import { useDayPressLock, useFirstChangeableDay } from './dayPress';
@@ -36,24 +40,31 @@ export interface PauseButtonProps {
 /** Pauses the shown day, once the server allows changes to it; then the calendar shows it. */
 export function PauseButton(props: PauseButtonProps) {
   const [pausePackageBloc] = useState(() => new PausePackageBloc());
-  useEffect(() => () => void pausePackageBloc.close(), [pausePackageBloc]);
+  // A pause already sent still has its outcome when the strip swaps this button away.
+  useEffect(
+    () => () => void pausePackageBloc.idle().then(() => pausePackageBloc.close()),
+    [pausePackageBloc],
+  );
   const lock = useDayPressLock();
-  const firstDay = useFirstChangeableDay(lock);
-  // A rebuild hands new values; the press acts on those it was made with.
-  const pressed = useRef(props);
+  const firstDay = useFirstChangeableDay();
+  const scope = useScreenScope();
   const state = useBlocBuilder(pausePackageBloc);
 
-  useBlocListener(pausePackageBloc, (next) => {
-    if (next instanceof PausePackageLoadingSuccess) backToCalendar(pressed.current);
-    else if (next instanceof PausePackageLoadingFailed) lock.release();
-  });
-
-  const onPress = () => {
-    if (!lock.take()) return;
+  // A rebuild hands new values; the press acts on those it was made with.
+  const onPress = async (press: Press) => {
     const values = props;
-    pressed.current = values;
-    firstDay.check(values.day, () =>
-      pausePackageBloc.add(new PausePackage(values.date, values.subscribedPackageId)),
+    if (!(await firstDay.check(values.day))) return;
+    await scope.settle(
+      press.send(() =>
+        outcomeOf(
+          pausePackageBloc,
+          new PausePackage(values.date, values.subscribedPackageId),
+          isPauseOutcome,
+        ),
+      ),
+      (outcome) => {
+        if (outcome instanceof PausePackageLoadingSuccess) backToCalendar(values);
+      },
     );
   };
 
@@ -66,7 +77,8 @@ export function PauseButton(props: PauseButtonProps) {
   }
   return (
     <InkButton
-      onPress={onPress}
+      onPress={(_e, press) => onPress(press)}
+      pressLock={lock}
       style={styles.outlined}
       contentStyle={styles.content}
       testID="pause-button"
@@ -77,6 +89,11 @@ export function PauseButton(props: PauseButtonProps) {
     </InkButton>
   );
 }
+
+const isPauseOutcome = (
+  s: PausePackageState,
+): s is PausePackageLoadingSuccess | PausePackageLoadingFailed =>
+  s instanceof PausePackageLoadingSuccess || s instanceof PausePackageLoadingFailed;
 
 const styles = StyleSheet.create({
   progress: { width: 20, height: 20, marginHorizontal: 8 },

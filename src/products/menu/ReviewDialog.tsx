@@ -1,16 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBlocListener } from '../../core/bloc/BlocProvider';
+import { outcomeOf } from '../../core/bloc/outcomeOf';
 import { AppText } from '../../core/components/AppText';
 import { CustomFilledButton } from '../../core/components/CustomFilledButton';
 import { CustomTextField } from '../../core/components/CustomTextField';
 import { dialog } from '../../core/components/dialog';
 import { Form, FormKey } from '../../core/components/Form';
 import { InkButton } from '../../core/components/InkButton';
+import type { Press } from '../../core/components/pressGuard';
 import { showSnackBar } from '../../core/components/snackBar';
 import { StarRatingBar } from '../../core/components/StarRatingBar';
 import { DateTimeHelper, formatMdy, toDateTimeText } from '../../core/helpers/DateTimeHelper';
+import { useScreenScope } from '../../core/navigation/screenScope';
 import { argb, AppColors } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import {
@@ -57,18 +59,18 @@ export class _ReviewDialogState {
     return categoryGroups[groupIndex]?.menuItems[mealIndex];
   }
 
-  /** Sends the rating of the meal for the rated day as "M-d-yyyy". */
-  submit(): void {
-    this.addReviewBloc.add(
-      new AddAReview(
-        this.meal?.id ?? '',
-        this.commentController.text,
-        this.rating,
-        formatMdy(this.props.ratingDay),
-        this.props.subscribedPackageId,
-      ),
+  /** Sends the rating of the meal for the rated day as "M-d-yyyy"; answers its outcome. */
+  submit(press: Press): Promise<AddReviewSuccess | AddReviewFailed | undefined> {
+    const event = new AddAReview(
+      this.meal?.id ?? '',
+      this.commentController.text,
+      this.rating,
+      formatMdy(this.props.ratingDay),
+      this.props.subscribedPackageId,
     );
+    const outcome = press.send(() => outcomeOf(this.addReviewBloc, event, isReviewOutcome));
     this.isSubmitting = true;
+    return outcome;
   }
 
   ratingChanged(value: number): void {
@@ -92,18 +94,23 @@ export function ReviewDialog({ close, ...props }: ReviewDialogProps) {
   const refresh = () => rebuild((n) => n + 1);
   // Closing the dialog drops the outcome of a rating still on its way.
   useEffect(() => () => void s.addReviewBloc.close(), [s]);
-  useBlocListener(s.addReviewBloc, (state: AddReviewState) => {
-    if (state instanceof AddReviewSuccess) {
-      s.outcomeArrived();
-      close();
-      showSnackBar(SUCCESS_GREEN, translation.of('review.success'));
-      s.props.pageContext.closeAfterRating();
-    } else if (state instanceof AddReviewFailed) {
-      s.outcomeArrived();
-      refresh();
-      showSnackBar(FAILURE_BLUE, translation.of('review.failed'));
-    }
-  });
+  const scope = useScreenScope();
+  const submit = (press: Press) => {
+    const outcome = s.submit(press);
+    refresh();
+    return scope.settle(outcome, (state) => {
+      if (state instanceof AddReviewSuccess) {
+        s.outcomeArrived();
+        close();
+        showSnackBar(SUCCESS_GREEN, translation.of('review.success'));
+        s.props.pageContext.closeAfterRating();
+      } else if (state instanceof AddReviewFailed) {
+        s.outcomeArrived();
+        refresh();
+        showSnackBar(FAILURE_BLUE, translation.of('review.failed'));
+      }
+    });
+  };
 
   const english = translation.currentLocale?.languageCode === 'en';
   const meal = s.meal;
@@ -159,10 +166,7 @@ export function ReviewDialog({ close, ...props }: ReviewDialogProps) {
           ) : (
             <CustomFilledButton
               label={translation.of('review.submit')}
-              onPressed={() => {
-                s.submit();
-                refresh();
-              }}
+              onPressed={submit}
               testID="review-dialog-submit"
             />
           )}
@@ -192,6 +196,9 @@ export function openReviewDialog(props: Omit<ReviewDialogProps, 'close'>): void 
     testID: 'review-dialog',
   });
 }
+
+const isReviewOutcome = (state: AddReviewState): state is AddReviewSuccess | AddReviewFailed =>
+  state instanceof AddReviewSuccess || state instanceof AddReviewFailed;
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, paddingTop: 16, paddingHorizontal: 16, paddingBottom: 16 },

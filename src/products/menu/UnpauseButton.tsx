@@ -1,10 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { pathIcon } from '../../core/assets/images/pathIcon';
-import { useBlocBuilder, useBlocListener } from '../../core/bloc/BlocProvider';
+import { useBlocBuilder } from '../../core/bloc/BlocProvider';
+import { outcomeOf } from '../../core/bloc/outcomeOf';
 import { CustomOutlinedSmallButton } from '../../core/components/CustomOutlinedSmallButton';
+import type { Press } from '../../core/components/pressGuard';
 import { snackBar } from '../../core/components/snackBar';
+import { useScreenScope } from '../../core/navigation/screenScope';
 import { translation } from '../../core/translation/Translation';
 import { appValues } from '../../main/appValues';
 import type { CustomerPackage } from '../../settings/profile/models';
@@ -14,6 +17,7 @@ import {
   UnpausePackageFailed,
   UnpausePackageLoaded,
   UnpausePackageLoading,
+  type UnpausePackageState,
 } from '../package/pause/UnpausePackageBloc';
 import { backToCalendar } from './backToCalendar';
 import { useDayPressLock, useFirstChangeableDay } from './dayPress';
@@ -41,31 +45,41 @@ export interface UnpauseButtonProps {
 /** Resumes the shown paused day, once the server allows changes to it. */
 export function UnpauseButton(props: UnpauseButtonProps) {
   const [unpausePackageBloc] = useState(() => new UnpausePackageBloc());
-  useEffect(() => () => void unpausePackageBloc.close(), [unpausePackageBloc]);
+  // A resume already sent still has its outcome when the strip swaps this button away.
+  useEffect(
+    () => () => void unpausePackageBloc.idle().then(() => unpausePackageBloc.close()),
+    [unpausePackageBloc],
+  );
   const lock = useDayPressLock();
-  const firstDay = useFirstChangeableDay(lock);
-  const pressed = useRef(props);
+  const firstDay = useFirstChangeableDay();
+  const scope = useScreenScope();
   const state = useBlocBuilder(unpausePackageBloc);
 
-  useBlocListener(unpausePackageBloc, (next) => {
-    if (next instanceof UnpausePackageLoaded) backToCalendar(pressed.current);
-    else if (next instanceof UnpausePackageFailed) lock.release();
-  });
-
-  const onPress = () => {
-    if (lock.isBusy) return;
+  const onPress = (press: Press) => {
     if (props.isUniversalPaused) {
       snackBar.show({ message: translation.of('day_cannot_be_resumed') });
       return;
     }
-    lock.take();
     const values = props;
-    pressed.current = values;
-    firstDay.check(values.day, () =>
-      unpausePackageBloc.add(
-        new UnpausePackage(appValues.customerId, values.selectedMenuId, values.subscribedPackageId),
-      ),
-    );
+    return (async () => {
+      if (!(await firstDay.check(values.day))) return;
+      await scope.settle(
+        press.send(() =>
+          outcomeOf(
+            unpausePackageBloc,
+            new UnpausePackage(
+              appValues.customerId,
+              values.selectedMenuId,
+              values.subscribedPackageId,
+            ),
+            isResumeOutcome,
+          ),
+        ),
+        (outcome) => {
+          if (outcome instanceof UnpausePackageLoaded) backToCalendar(values);
+        },
+      );
+    })();
   };
 
   if (state instanceof UnpausePackageLoading) {
@@ -80,10 +94,16 @@ export function UnpauseButton(props: UnpauseButtonProps) {
       label={translation.of('resume')}
       icon={<PlayArrowIcon size={18} color="#000000" />}
       onPressed={onPress}
+      pressLock={lock}
       testID="resume-button"
     />
   );
 }
+
+const isResumeOutcome = (
+  s: UnpausePackageState,
+): s is UnpausePackageLoaded | UnpausePackageFailed =>
+  s instanceof UnpausePackageLoaded || s instanceof UnpausePackageFailed;
 
 const styles = StyleSheet.create({
   progress: { width: 20, height: 20, marginHorizontal: 8 },

@@ -8,12 +8,12 @@ import { BackGroundContainer } from '../../core/components/BackGroundContainer';
 import { Form, useFormKey } from '../../core/components/Form';
 import { Screen } from '../../core/components/Screen';
 import { appNavigator } from '../../core/navigation/navigator';
+import { useScreenRequest } from '../../core/navigation/screenScope';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { VerifyCustomerRepository } from '../../payment/otp/VerifyCustomerRepository';
 import { PasswordField } from './components/AccountFields';
 import { useLanguage } from './components/useLanguage';
-import { useRequestGate } from './components/useRequestGate';
 import { YellowSubmitButton } from './components/YellowSubmitButton';
 import { IntroScreen } from './IntroScreen';
 import { passwordRule, shown } from './validators';
@@ -37,7 +37,7 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [succeeded, setSucceeded] = useState(false);
-  const { requesting, run } = useRequestGate();
+  const { requesting, run } = useScreenRequest();
   const pendingReturn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Leaving the page before the 4 seconds drops the return to the intro screen.
@@ -60,11 +60,11 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
   };
 
   const verifyCustomer = () =>
-    run(async (isShown) => {
+    run(async (scope) => {
       const result = await new VerifyCustomerRepository()
         .verifyCustomer({ otp, password: confirmation, userId: id })
         .catch(clientFailure('VerifyCustomerRepository'));
-      if (!isShown()) return;
+      if (!scope.isShown()) return;
       if (!result.data) {
         buildSnackBar(t('pass_reset_failed'));
         return;

@@ -3,11 +3,11 @@ import React, { useState } from 'react';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { useFormKey } from '../../core/components/Form';
 import { appNavigator } from '../../core/navigation/navigator';
+import { useScreenRequest } from '../../core/navigation/screenScope';
 import { translation } from '../../core/translation/Translation';
 import { SendOTPRepository, sentOTPUserId } from '../../payment/otp/SendOTPRepository';
 import { EmailField } from './components/AccountFields';
 import { ResetRequestPage } from './components/ResetRequestPage';
-import { useRequestGate } from './components/useRequestGate';
 import { ResetOTPScreen } from './ResetOTPScreen';
 import { resetEmail, shown } from './validators';
 import { clientFailure } from '../../core/graphql/clientFailure';
@@ -18,14 +18,14 @@ const t = (key: string) => translation.of(key);
 export function ResetMail() {
   const formKey = useFormKey();
   const [email, setEmail] = useState('');
-  const { requesting, run } = useRequestGate();
+  const { requesting, run } = useScreenRequest();
 
   const verifyOTPMail = () =>
-    run(async (isShown) => {
+    run(async (scope) => {
       const result = await new SendOTPRepository()
         .resendOTPMail(email)
         .catch(clientFailure('SendOTPRepository.resendOTPMail'));
-      if (!isShown()) return;
+      if (!scope.isShown()) return;
       const id = result.data ? sentOTPUserId(result) : undefined;
       if (id === undefined) {
         showOkSnackBar(t('email_not_verified'));

@@ -3,11 +3,11 @@ import React, { useState } from 'react';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { useFormKey } from '../../core/components/Form';
 import { appNavigator } from '../../core/navigation/navigator';
+import { useScreenRequest } from '../../core/navigation/screenScope';
 import { translation } from '../../core/translation/Translation';
 import { SendOTPRepository, sentOTPUserId } from '../../payment/otp/SendOTPRepository';
 import { PhoneField } from './components/AccountFields';
 import { ResetRequestPage } from './components/ResetRequestPage';
-import { useRequestGate } from './components/useRequestGate';
 import { ResetOTPScreen } from './ResetOTPScreen';
 import { resetPhone, shown } from './validators';
 import { clientFailure } from '../../core/graphql/clientFailure';
@@ -18,15 +18,15 @@ const t = (key: string) => translation.of(key);
 export function ResetPasswordScreen() {
   const formKey = useFormKey();
   const [phone, setPhone] = useState('');
-  const { requesting, run } = useRequestGate();
+  const { requesting, run } = useScreenRequest();
 
   const verifyOTPPhone = () =>
-    run(async (isShown) => {
+    run(async (scope) => {
       const number = phone.trim();
       const result = await new SendOTPRepository()
         .resendOTP(number)
         .catch(clientFailure('SendOTPRepository.resendOTP'));
-      if (!isShown()) return;
+      if (!scope.isShown()) return;
       const id = result.data ? sentOTPUserId(result) : undefined;
       if (id === undefined) {
         showOkSnackBar(t('contact_not_verified'));

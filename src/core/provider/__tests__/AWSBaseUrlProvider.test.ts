@@ -1,5 +1,5 @@
 import { appValues, resetAppValues } from '../../../main/appValues';
-import { debugLines, expectMalformedAnswer } from '../../../test-utils/console';
+import { debugLines } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import { AWSBaseUrlProvider, imageUrl, getBaseUrl } from '../AWSBaseUrlProvider';
 
@@ -21,8 +21,7 @@ describe('image base address', () => {
     expect(server.requests[0].json?.query).toContain('getAWSBaseUrl');
   });
 
-  // The last column marks an answer the client itself finds malformed (and says so on its console).
-  it.each<[string, () => { status?: number; body: string }, string, boolean?]>([
+  it.each<[string, () => { status?: number; body: string }, string]>([
     [
       'a server error',
       () => ({ body: JSON.stringify({ data: null, errors: [{ message: 'NOT_FOUND' }] }) }),
@@ -32,10 +31,8 @@ describe('image base address', () => {
       'an answer without data or error',
       () => ({ body: JSON.stringify({ data: null }) }),
       'having SOME ERROR',
-      true,
     ],
-  ])('leaves baseUrl empty after %s', async (_name, answer, error, bad = false) => {
-    if (bad) expectMalformedAnswer();
+  ])('leaves baseUrl empty after %s', async (_name, answer, error) => {
     server.respond(answer);
     expect((await new AWSBaseUrlProvider().getAwsBaseUrl()).error).toBe(error);
     appValues.baseUrl = 'stale';

@@ -1,5 +1,5 @@
 import { appValues, resetAppValues } from '../../../main/appValues';
-import { debugLines, expectMalformedAnswer } from '../../../test-utils/console';
+import { debugLines } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import { shapeToQuery } from '../../../settings/profile/fixtures/shapeAnswer';
 import { Platform } from 'react-native';
@@ -140,7 +140,6 @@ describe('UpdateCheckerProvider over HTTP', () => {
   });
 
   it('answers "having SOME ERROR" when the answer holds neither data nor an error', async () => {
-    expectMalformedAnswer();
     server.respond(() => ({ body: JSON.stringify({ data: null }) }));
     const res = await new UpdateCheckerProvider().checkForceUpdateRequired();
     expect(res.error).toBe('having SOME ERROR');

@@ -110,6 +110,12 @@ describe('OrderHistoryScreen', () => {
       ['May 3, 2025', 'Holiday', 'Paused'],
     ],
     [
+      'a paused day that is no holiday',
+      'en',
+      day({ is_paused: true, menu_category: [] }),
+      ['May 3, 2025', 'Paused'],
+    ],
+    [
       'a date that is not digits, as received',
       'en',
       day({ date: '2025-05-03T00:00:00.000Z', menu_category: [] }),

@@ -5,6 +5,8 @@ import { fakeBackendForFile, renderApp, showPage, stack } from '../../../test-ut
 import { paymentWebViewTestControls } from '../../../platform/paymentWebView.web';
 import { PaymentWebview } from '../PaymentWebview';
 import { decidePaymentNavigation } from '../paymentRedirect';
+import { CheckPaymentStatusRepository } from '../../check_status/CheckPaymentStatusRepository';
+import { holdNextCall } from '../../../test-utils/heldBack';
 
 const backend = fakeBackendForFile({ signedIn: true });
 
@@ -103,14 +105,38 @@ describe('PaymentWebview', () => {
     expect(screen.queryByTestId('payment-success')).toBeNull();
 
     backend.answers.checkPaymentStatus = () => new Error('SOME_ERROR');
-    fireEvent.press(screen.getByTestId('payment-retry'));
-    await navigate('https://bank.example/ignored');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payment-retry'));
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    // A failed check is no verdict: the notice stays, the payment page does not come back.
     expect(screen.getByTestId('payment-notice')).toBeTruthy();
+    expect(screen.queryByTestId('payment-page')).toBeNull();
 
     backend.answers.checkPaymentStatus = verdict(true);
     fireEvent.press(screen.getByTestId('payment-retry'));
     expect(await screen.findByTestId('payment-success')).toBeTruthy();
     expect(statusChecks().map((r) => r.json?.variables?.paymentId)).toEqual(['T8', 'T8', 'T8']);
+  });
+
+  it('a retry keeps the notice while it asks, and two presses ask once', async () => {
+    backend.answers.checkPaymentStatus = verdict(null);
+    await openPayment();
+    await navigate('https://pay.example/done?tap_id=T8');
+    const held = holdNextCall(CheckPaymentStatusRepository.prototype, 'checkPaymentStatus');
+    act(() => {
+      fireEvent.press(screen.getByTestId('payment-retry'));
+      fireEvent.press(screen.getByTestId('payment-retry'));
+    });
+    expect(held.called()).toBe(true);
+    // The provider's first page is not shown again while the status check runs.
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+    expect(paymentWebViewTestControls.shown).toHaveLength(0);
+    expect(screen.getByTestId('payment-notice')).toBeTruthy();
+    backend.answers.checkPaymentStatus = verdict(true);
+    await act(async () => held.release());
+    expect(await screen.findByTestId('payment-success')).toBeTruthy();
+    expect(statusChecks()).toHaveLength(2);
   });
 
   it('an unconfirmed payment leads home on tab 0', async () => {

@@ -76,6 +76,23 @@ describe('DashBoardScreen', () => {
     expect(screen.getByTestId('dashboard-active-progress').props.accessibilityValue.now).toBe(50);
   });
 
+  it('two plans of one package each fill their bar from their own length', async () => {
+    const plan = (id: string, days: string, daysLeft: number) => {
+      const sub = subscribed(id, { titleEn: 'Keto Balance', titleAr: 'كيتو' }, daysLeft);
+      const choice = { ...sub.package.availableChoices[0], availableNumOfDays: days };
+      // One package, named as the server names it: both plans carry the same object.
+      const pkg = { ...sub.package, __typename: 'Package', _id: 'pkg-keto' };
+      return { ...sub, package: { ...pkg, availableChoices: [choice] } };
+    };
+    await openDashboard({
+      activePackage: plan('sub-running', '20', 5),
+      upcomingPackage: plan('sub-paid', '26', 26),
+    });
+    const share = (id: string) => screen.getByTestId(id).props.accessibilityValue.now;
+    expect(share('dashboard-active-progress')).toBe(25);
+    expect(share('dashboard-upcoming-progress')).toBe(100);
+  });
+
   it('shows the offers from the answer, in its order, under the image base address', async () => {
     backend.answers.appGetOffers = [
       { _id: 'o1', image: 'a.png', startDate: null, endDate: null, active: false, promoCode: null },

@@ -93,6 +93,27 @@ describe('freeze tab', () => {
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
   });
 
+  it.each([
+    ['the running plan, served every day, closes no day', 'freeze-active-freeze', false],
+    ['the paid plan, served on five days, closes the others', 'freeze-upcoming-freeze', true],
+  ])('two plans of one package: %s', async (_name, freeze, closesDays) => {
+    // One package, named as the server names it: both plans carry the same object.
+    const pkg = { ...running().package, __typename: 'Package' };
+    const workWeek = { availableNumOfDays: '26', availableDays: ALL_DAYS.slice(0, 5) };
+    await openFreezeTab({
+      activePackage: running({ package: pkg }),
+      upcomingPackage: running({
+        _id: 'sub-paid',
+        package: { ...pkg, availableChoices: [workWeek] },
+      }),
+    });
+    const button = await screen.findByTestId(freeze);
+    await waitFor(() => expect(button).toBeEnabled());
+    fireEvent.press(button);
+    await screen.findByTestId('freeze-calendar');
+    expect(screen.queryAllByTestId('freeze-disabled-icon').length > 0).toBe(closesDays);
+  });
+
   it('a package without dates keeps its box and button inactive', async () => {
     await openFreezeTab({ activePackage: running({ start_date: null }) });
     await waitFor(() => expect(backend.fields()).toContain('getLastReportGeneratedDate'));
@@ -128,6 +149,18 @@ describe('freeze calendar', () => {
         profileLoads + 1,
       ),
     );
+  });
+
+  it('two presses in one frame send one freeze', async () => {
+    await openCalendar();
+    for (const k of [2].filter(sameMonth)) fireEvent.press(dayCell(k));
+    const submit = screen.getByTestId('freeze-submit');
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(stack()).toEqual(['HomeTab']));
+    expect(sent).toHaveLength(1);
   });
 
   it('ignores the days before the first freezable day; a second tap unpicks; none picked sends nothing', async () => {

@@ -13,8 +13,11 @@ import { CustomerPackage, SelectedMenu } from '../../../settings/profile/models'
 import { profileJson } from '../../../settings/profile/fixtures/profileFixture';
 import { complete, operationSelection } from '../../../test-utils/completeAnswer';
 import { testServerForFile } from '../../../test-utils/gateway';
+import { holdNextCall } from '../../../test-utils/heldBack';
 import { renderPage } from '../../address/__testing__/renderPage';
 import { MealCount } from '../../package/models';
+import { PackageRepository } from '../../package/PackageRepository';
+import { GetMealAndPackageStartDateProvider } from '../../package/start_date/GetMealAndPackageStartDateProvider';
 import { dayMenuContainers } from '../__testing__/dayMenuContainers';
 import type { CategoryScreenWithSliverGridProps } from '../CategoryScreenWithSliverGrid';
 import { ChooseMenu, ChooseMenuBloc, ChooseMenuSuccess } from '../ChooseMenuBloc';
@@ -562,6 +565,65 @@ describe('MenuappBar: pause and resume', () => {
     expect(snackBar.current?.message).toBe(t('day_cannot_be_resumed'));
     expect(sent('getMealSelectionDate')).toEqual([]);
     expect(sent('unpauseCustomerMenu')).toEqual([]);
+  });
+});
+
+describe('MenuappBar: a press whose button the strip swaps away', () => {
+  // Sunday shows pause; Monday (paused) shows resume; Wednesday is closed (no title row).
+  const strip = () => {
+    const map = markers(SUNDAY + 1, ['PAUSE']);
+    map.add(day(SUNDAY + 3), new CalendarEvent(day(SUNDAY + 3), 'DISABLED'));
+    return map;
+  };
+  const pausedMonday = () => [
+    entry(SUNDAY + 1, { _id: 'sel-mon', is_paused: true, menu_category: [] }),
+  ];
+  const release = (held: { release: () => void }) =>
+    act(async () => {
+      held.release();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+
+  it.each<[string, 'date' | 'pause', Answers, number, 'resume' | 'calendar']>([
+    [
+      'a pause refused after resume showed',
+      'pause',
+      { pauseCustomerMenu: new Error('FORBIDDEN') },
+      1,
+      'resume',
+    ],
+    ['a pause still at its date check when resume showed', 'date', {}, 1, 'resume'],
+    ['a pause that succeeds after a closed day showed', 'pause', {}, 3, 'calendar'],
+  ])('%s', async (_name, heldPart, answers, tapped, then) => {
+    answer(answers);
+    const held =
+      heldPart === 'date'
+        ? holdNextCall(
+            GetMealAndPackageStartDateProvider.prototype,
+            'getStartDateForMealAndPackage',
+          )
+        : holdNextCall(PackageRepository.prototype, 'pauseMenu');
+    await open({ markedDays: strip(), selectedMenu: pausedMonday() });
+    await press('pause-button');
+    await settle();
+    expect(held.called()).toBe(true);
+    await tapStrip(SUNDAY + tapped);
+    await settle();
+    await release(held);
+    expect(sent('pauseCustomerMenu')).toHaveLength(heldPart === 'date' ? 0 : 1);
+    if (then === 'calendar') {
+      // The day menu is still on the stack: the pause's success is still acted on.
+      expect(calendarCall()).toHaveLength(1);
+      return;
+    }
+    expect(calendarCall()).toEqual([]);
+    // The lock came back with the outcome: the row takes a press again.
+    await press('resume-button');
+    await settle();
+    expect(sent('unpauseCustomerMenu')).toEqual([
+      { subscribed_package_id: 'sp-1', customerId: 'profile-1', selectedMenuId: 'sel-mon' },
+    ]);
+    expect(calendarCall()).toHaveLength(1);
   });
 });
 

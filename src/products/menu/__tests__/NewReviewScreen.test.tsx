@@ -396,6 +396,19 @@ describe('ReviewDialog', () => {
     expect(snackBar.current?.message).toBe('Thank you for your review!');
   });
 
+  it('two presses in one frame send one rating', async () => {
+    server.respond(rated);
+    await open({ isRatable: true });
+    await rate();
+    const button = screen.getByTestId('review-dialog-submit');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await answered();
+    expect(sent()).toHaveLength(1);
+  });
+
   it('names a meal without an English name in Arabic', async () => {
     await open({ isRatable: true });
     await rate('m-plain');

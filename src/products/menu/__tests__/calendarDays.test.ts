@@ -91,6 +91,13 @@ describe('the day states of a served day', () => {
     ['nothing chosen', 6, {}, ['CHOOSE'], MENU],
     ['tomorrow delivered', 1, { delivered: true }, ['STAR'], RATE],
     ['tomorrow with meals', 1, { meals: true, delivered: false }, ['DELIVERY'], VIEW],
+    [
+      'tomorrow with its report',
+      1,
+      { report: true, meals: true, delivered: false },
+      ['DELIVERY'],
+      VIEW,
+    ],
     ['tomorrow without an entry', 1, undefined, ['DELIVERY'], VIEW],
     ['today delivered', 0, { delivered: true }, ['STAR'], RATE],
     ['yesterday delivered', -1, { delivered: true }, ['STAR'], RATE],

@@ -6,12 +6,15 @@ import { appValues } from '../../../main/appValues';
 import { recordedAppEvents } from '../../../platform/appEvents.web';
 import { recordedAttributionEvents } from '../../../platform/attribution.web';
 import { preferences } from '../../../platform/preferences';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { fakeBackendForFile, renderApp, showPage } from '../../../test-utils/appHarness';
+import { holdNextCall } from '../../../test-utils/heldBack';
 import { ketoPackage } from '../__testing__/packageFixture';
 import { UserReferralBalanceBloc } from '../../../offers/UserReferralBalanceBloc';
 import { AllPackagesScreen } from '../AllPackagesScreen';
 import { CheckoutScreen } from '../checkout/CheckoutScreen';
 import { promoValues } from '../checkout/promoValues';
+import { PromoCodeProvider } from '../promo_code/PromoCodeProvider';
 
 const backend = fakeBackendForFile({ signedIn: true });
 
@@ -183,5 +186,47 @@ describe('checkout summary and promo code', () => {
     await screen.findByTestId('package-view-card');
     expect(shown('promo-verdict')).toBe('');
     expect(shown('summary-total')).toBe('45.0 KWD');
+  });
+});
+
+describe('promo answers that come late', () => {
+  const settle = () => act(async () => new Promise((r) => setTimeout(r, 100)));
+
+  it('an apply answered after its checkout was left leaves the next checkout without a verdict', async () => {
+    backend.answers.applyPromoCode = priced();
+    const held = holdNextCall(PromoCodeProvider.prototype, 'checkPromoCode');
+    await openCheckout();
+    await apply('FIT5');
+    expect(held.called()).toBe(true);
+    await act(async () => appNavigator.pop());
+    await showPage(
+      CheckoutScreen,
+      { isRenewal: true, isUpcomingPackage: false, fromHomeTab: false },
+      'CheckoutScreen',
+    );
+    await screen.findByTestId('package-view-card');
+    await act(async () => held.release());
+    await waitFor(() => expect(backend.fields()).toContain('applyPromoCode'));
+    await settle();
+    expect(shown('promo-verdict')).toBe('');
+    expect(shown('summary-total')).toBe('45.0 KWD');
+    expect(promoValues.current).toMatchObject({ isPromoCodeValid: false, promoCode: '' });
+  });
+
+  it("an earlier apply's answer that arrives after a later one's is dropped", async () => {
+    backend.answers.applyPromoCode = (v: Record<string, unknown>) =>
+      v.promocode === 'OLD' ? new Error('INVALID_PROMO_CODE') : priced();
+    const held = holdNextCall(PromoCodeProvider.prototype, 'checkPromoCode');
+    await openCheckout();
+    await apply('OLD');
+    await apply('FIT5');
+    await waitFor(() => expect(shown('summary-total')).toBe('40.000 KWD'));
+    await act(async () => held.release());
+    await waitFor(() =>
+      expect(backend.fields().filter((f) => f === 'applyPromoCode')).toHaveLength(2),
+    );
+    await settle();
+    expect(shown('promo-verdict')).toBe('PROMOCODE VALID');
+    expect(shown('summary-total')).toBe('40.000 KWD');
   });
 });

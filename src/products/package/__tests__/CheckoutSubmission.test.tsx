@@ -6,6 +6,8 @@ import { translation } from '../../../core/translation/Translation';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { RepaymentRepository } from '../../../payment/repayment/RepaymentRepository';
 import { preferences } from '../../../platform/preferences';
+import { UserProvider } from '../../../user/providers/UserProvider';
+import { holdNextCall } from '../../../test-utils/heldBack';
 import {
   fakeBackendForFile,
   renderApp,
@@ -100,6 +102,30 @@ describe('checkout form', () => {
     for (const t of ['KNET', 'CARD', 'APPLE'])
       expect(screen.getByTestId(`payment-type-${t}`)).toBeTruthy();
     expect(screen.getByTestId('payment-type-KNET').props.accessibilityState.selected).toBe(true);
+  });
+
+  const arabicOnly = { firstnameAr: 'سارة', lastnameAr: 'علي' };
+  const englishOnly = { firstnameEn: 'Sara', lastnameEn: 'Ali' };
+  it.each([
+    ['en', 'an Arabic-only name', arabicOnly, 'سارة علي'],
+    ['ar', 'an English-only name (signed up in the app)', englishOnly, 'Sara Ali'],
+    ['ar', 'a first name only', { firstnameEn: 'Sara', lastnameEn: '' }, 'Sara'],
+    ['en', 'no name at all', {}, undefined],
+  ])('%s, %s: the name line falls back to the other language', async (lang, _n, user, shown) => {
+    await translation.setLanguage(lang);
+    await openCheckout(undefined, { user: { _id: 'user-1', ...user } });
+    await waitFor(() => expect(screen.getByTestId('checkout-address-street')).toBeTruthy());
+    if (shown === undefined) expect(screen.queryByTestId('checkout-name')).toBeNull();
+    else expect((await screen.findByTestId('checkout-name')).props.children).toBe(shown);
+  });
+
+  it('leaves out the address lines that hold nothing', async () => {
+    await openCheckout(undefined, {
+      addressDetails: [{ _id: 'a3', street: 'Salem St', is_default: true, jedha: ' ' }],
+    });
+    expect(screen.getByTestId('checkout-address-street').props.children).toBe('Street: Salem St');
+    for (const id of ['jedha', 'block', 'building', 'area'])
+      expect(screen.queryByTestId(`checkout-address-${id}`)).toBeNull();
   });
 
   it.each([
@@ -239,6 +265,27 @@ describe('checkout form', () => {
     await waitFor(() => expect(stack()).toEqual(['HomeTab']));
     expect(navigations).toHaveBeenCalledTimes(1);
     navigations.mockRestore();
+  });
+
+  it('a checkout left during its contact update sends no checkout', async () => {
+    const update = holdNextCall(UserProvider.prototype, 'mealoraAppUserContactMethodUpdate');
+    await openCheckout();
+    await pickContact();
+    await press();
+    await waitFor(() => expect(update.called()).toBe(true));
+    await act(async () => appNavigator.pop());
+    await showPage(CheckoutScreen, {
+      isRenewal: false,
+      isUpcomingPackage: false,
+      fromHomeTab: false,
+    });
+    await screen.findByTestId('package-view-card');
+    await act(async () => update.release());
+    await waitFor(() => expect(sent('appUpdateCustomer')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(sent('checkoutCustomerPackage')).toEqual([]);
+    expect(label()).toBe('Pay Now');
+    expect(snackBar.current).toBeUndefined();
   });
 
   describe('with the link request held', () => {

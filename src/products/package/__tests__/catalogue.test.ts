@@ -216,8 +216,11 @@ describe('pause and resume reaching the local backend', () => {
     });
   });
 
-  it('lets the profile replace the plans of a loaded package without a data-loss warning', async () => {
-    const warn = jest.spyOn(console, 'warn');
+  it('sends getPackageById once when a profile read comes between two asks for it', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const sent = () =>
+      fetchSpy.mock.calls.filter(([, init]) => String(init?.body).includes('getPackageById'))
+        .length;
     const repository = new PackageRepository();
     const first = await repository.getPackageById('pkg-keto-balance');
     expect(first.data?.availableChoices?.length).toBeGreaterThan(1);
@@ -225,7 +228,7 @@ describe('pause and resume reaching the local backend', () => {
     expect(profile.data?.runningPackages?.activePackage?.package?.id).toBe('pkg-keto-balance');
     const again = await repository.getPackageById('pkg-keto-balance');
     expect(again.data?.equals(first.data)).toBe(true);
-    expect(warn).not.toHaveBeenCalled();
+    expect(sent()).toBe(1);
   });
 
   it('answers a refused pause with the converted server code', async () => {

@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../core/bloc/BlocProvider';
 import { AppText } from '../../../core/components/AppText';
 import { CustomTextField } from '../../../core/components/CustomTextField';
 import { customInputDecoration } from '../../../core/components/customInputDecoration';
+import { useScreenScope } from '../../../core/navigation/screenScope';
 import { AppColorCss } from '../../../core/theme/colors';
 import { translation } from '../../../core/translation/Translation';
 import { TranslationBloc } from '../../../core/translation/TranslationBloc';
@@ -32,13 +33,16 @@ export interface PackageViewCardProps {
   mealChoiceId?: string;
 }
 
-/** Asks the server to price a code; every failure, and an answer without a price or code, is invalid. */
+/**
+ * Asks the server to price a code: the verdict to write, undefined for an invalid one (every
+ * failure, and an answer without a price or code).
+ */
 export async function checkPromoCode(
   planId: string,
   mealChoiceId: string,
   packageId: string,
   code: string,
-): Promise<void> {
+): Promise<ApplyPromoCode | undefined> {
   const response = await new PromoCodeProvider().checkPromoCode(
     planId,
     mealChoiceId,
@@ -47,14 +51,13 @@ export async function checkPromoCode(
   );
   const entry = response.data?.applyPromoCode;
   if (!response.data || typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-    promoValues.setInvalid();
-    return;
+    return undefined;
   }
   try {
-    promoValues.setAnswer(ApplyPromoCode.fromJson(entry));
+    return ApplyPromoCode.fromJson(entry);
   } catch (e) {
     debugLog(`Promocode Provider${e}`);
-    promoValues.setInvalid();
+    return undefined;
   }
 }
 
@@ -87,9 +90,21 @@ export function PackageViewCard({
 
   const english = !translation.isRtl;
   const title = (english ? pkg.titleEn : pkg.titleAr) ?? '';
+  const scope = useScreenScope();
+  const lastApply = useRef(0);
+  // The verdict belongs to this checkout, and to the latest "apply" of it: an older code's
+  // answer arriving late would show its verdict for the code in the field.
   const apply = () => {
     if (code === '') return;
-    void checkPromoCode(planId ?? '', mealChoiceId ?? '', packageId ?? '', code);
+    const asked = ++lastApply.current;
+    void scope.settle(
+      checkPromoCode(planId ?? '', mealChoiceId ?? '', packageId ?? '', code),
+      (answer) => {
+        if (asked !== lastApply.current) return;
+        if (answer) promoValues.setAnswer(answer);
+        else promoValues.setInvalid();
+      },
+    );
   };
   const verdict = english ? promo.promoCodeValidText : promo.promoCodeValidTextAr;
   const total = promo.isPromoCodeValid

@@ -1,9 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/BlocProvider';
+import { useBloc, useBlocState } from '../../../core/bloc/BlocProvider';
+import { outcomeOf } from '../../../core/bloc/outcomeOf';
 import type { FormKey } from '../../../core/components/Form';
 import { showOkSnackBar } from '../../../core/components/okSnackBar';
+import type { Press } from '../../../core/components/pressGuard';
 import { appNavigator } from '../../../core/navigation/navigator';
+import { useScreenScope } from '../../../core/navigation/screenScope';
 import { translation } from '../../../core/translation/Translation';
 import { debugLog } from '../../../platform/log';
 import {
@@ -65,13 +68,15 @@ export function netPriceToSend(): number {
 
 interface Submission {
   control: SubmitControl;
-  submit(): void;
+  /** The submit control's press (its guard keeps it until the link request's outcome). */
+  submit(press: Press): Promise<void> | undefined;
 }
 
 /**
  * The checkout's submission: one payment session per press. The control is inactive from
- * the press until the link request of that press has its outcome, and only the answer to
- * this screen's own request opens the payment page or tells of a failure.
+ * the press until the link request of that press has its outcome; only the answer to this
+ * screen's own request, while the screen is on the stack, opens the payment page or tells
+ * of a failure, and a checkout left during the contact update sends nothing more.
  */
 export function useCheckoutSubmission({
   isRenewal,
@@ -92,74 +97,70 @@ export function useCheckoutSubmission({
   const upcoming = useBloc(UpcomingPaymentBloc);
   const bloc: RepaymentBloc | UpcomingPaymentBloc = isUpcomingPackage ? upcoming : repayment;
   const state = useBlocState(bloc) as LinkState;
-  const pressed = useRef(false);
+  const scope = useScreenScope();
   const [busy, setBusy] = useState(false);
-  const own = useRef<object | undefined>(undefined);
 
-  const release = () => {
-    pressed.current = false;
-    setBusy(false);
+  const linkOutcome = (event: object) => (s: LinkState) => {
+    const { phase } = phaseOf(s);
+    return s.request === event && (phase === 'obtained' || phase === 'failed');
   };
 
-  useBlocListener(bloc as RepaymentBloc, (s: LinkState) => {
-    const { phase, url } = phaseOf(s);
-    if (own.current === undefined || s.request !== own.current) return;
-    if (phase !== 'obtained' && phase !== 'failed') return;
-    own.current = undefined;
-    release();
-    // An address outside the payment rule counts as none.
-    if (url && isLoadablePaymentAddress(url)) {
-      void appNavigator.push(PaymentWebview, { url, isRenewal }, 'PaymentWebview');
-    } else {
+  const send = async (press: Press) => {
+    const answer = await press.send(() =>
+      new UserProvider().mealoraAppUserContactMethodUpdate(contactMethodId ?? ''),
+    );
+    // Left meanwhile: nobody would see the payment page of a checkout sent now.
+    if (!answer || !scope.isShown()) return;
+    if (!answer.data) {
       failedLinkSnackBar();
+      return;
     }
-  });
-
-  const submit = () => {
-    if (pressed.current) return;
-    if (!formKey.validate()) return;
-    pressed.current = true;
-    setBusy(true);
-    if (!isUpcomingPackage) debugLog('repayment button');
-    void (async () => {
-      const answer = await new UserProvider().mealoraAppUserContactMethodUpdate(
-        contactMethodId ?? '',
+    const promoCode = promoValues.current.promoCode ?? '';
+    const netPrice = netPriceToSend();
+    let outcome: Promise<LinkState | undefined>;
+    if (isUpcomingPackage) {
+      const event = new GenerateSecondPaymentUrl(
+        values.packageId ?? '',
+        values.planId ?? '',
+        values.mealChoiceId ?? '',
+        paymentType,
+        promoCode,
+        netPrice,
+        '',
       );
-      if (!answer.data) {
-        release();
-        failedLinkSnackBar();
-        return;
-      }
-      const promoCode = promoValues.current.promoCode ?? '';
-      const netPrice = netPriceToSend();
-      if (isUpcomingPackage) {
-        const event = new GenerateSecondPaymentUrl(
-          values.packageId ?? '',
-          values.planId ?? '',
-          values.mealChoiceId ?? '',
-          paymentType,
-          promoCode,
-          netPrice,
-          '',
-        );
-        own.current = event;
-        upcoming.add(event);
+      outcome = outcomeOf(upcoming, event, linkOutcome(event) as never);
+    } else {
+      const event = new GenerateRepaymentUrl(
+        values.startDate ?? '',
+        values.packageId ?? '',
+        values.planId ?? '',
+        values.mealChoiceId ?? '',
+        paymentType,
+        promoCode,
+        netPrice,
+        '',
+      );
+      outcome = outcomeOf(repayment, event, linkOutcome(event) as never);
+      debugLog('repayment');
+    }
+    await scope.settle(outcome, (s) => {
+      const url = s && phaseOf(s).url;
+      // An address outside the payment rule counts as none.
+      if (url && isLoadablePaymentAddress(url)) {
+        void appNavigator.push(PaymentWebview, { url, isRenewal }, 'PaymentWebview');
       } else {
-        const event = new GenerateRepaymentUrl(
-          values.startDate ?? '',
-          values.packageId ?? '',
-          values.planId ?? '',
-          values.mealChoiceId ?? '',
-          paymentType,
-          promoCode,
-          netPrice,
-          '',
-        );
-        own.current = event;
-        repayment.add(event);
-        debugLog('repayment');
+        failedLinkSnackBar();
       }
-    })();
+    });
+  };
+
+  const submit = (press: Press) => {
+    if (!formKey.validate()) return undefined;
+    if (!isUpcomingPackage) debugLog('repayment button');
+    setBusy(true);
+    return send(press).finally(() => {
+      if (scope.isShown()) setBusy(false);
+    });
   };
 
   const { phase } = phaseOf(state);

@@ -1,4 +1,3 @@
-import { expectMalformedAnswer } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import {
   AddressContainerAddAddress,
@@ -116,8 +115,7 @@ describe('AddressContainerBloc', () => {
     });
   });
 
-  // The last column marks an answer the client itself finds malformed (and says so on its console).
-  it.each<[string, Answer, string, boolean?]>([
+  it.each<[string, Answer, string]>([
     ['a server code', error('FAILED'), 'sorry it is a FAILED attempt'],
     ['a transport failure', { status: 500, body: 'gateway down' }, 'having SOME ERROR'],
     ['an answer without the profile', data({ addCustomerAddress: null }), 'having SOME ERROR'],
@@ -125,26 +123,21 @@ describe('AddressContainerBloc', () => {
       'a malformed profile',
       data({ addCustomerAddress: { addressDetails: 'none' } }),
       'having SOME ERROR',
-      true,
     ],
-  ])(
-    'a failed add (%s) ends in a failure that keeps the last list',
-    async (_, answer, message, bad = false) => {
-      if (bad) expectMalformedAnswer();
-      answers.addCustomerAddress = answer;
-      const bloc = new AddressContainerBloc();
-      bloc.add(new GetAddressList());
-      await bloc.idle();
-      const loaded = bloc.state as AddressContainerLoaded;
-      const seen = record(bloc);
-      bloc.add(new AddressContainerAddAddress(values));
-      await bloc.idle();
-      expect(seen[0]).toBeInstanceOf(AddressContainerLoading);
-      expect(seen[1]).toBeInstanceOf(AddressContainerFailed);
-      expect((seen[1] as AddressContainerFailed).message).toBe(message);
-      expect(addressListOf(seen[1] as AddressContainerFailed)).toEqual(loaded.addressList);
-    },
-  );
+  ])('a failed add (%s) ends in a failure that keeps the last list', async (_, answer, message) => {
+    answers.addCustomerAddress = answer;
+    const bloc = new AddressContainerBloc();
+    bloc.add(new GetAddressList());
+    await bloc.idle();
+    const loaded = bloc.state as AddressContainerLoaded;
+    const seen = record(bloc);
+    bloc.add(new AddressContainerAddAddress(values));
+    await bloc.idle();
+    expect(seen[0]).toBeInstanceOf(AddressContainerLoading);
+    expect(seen[1]).toBeInstanceOf(AddressContainerFailed);
+    expect((seen[1] as AddressContainerFailed).message).toBe(message);
+    expect(addressListOf(seen[1] as AddressContainerFailed)).toEqual(loaded.addressList);
+  });
 
   it('two failed saves with the same reason both reach the screen', async () => {
     answers.updateCustomerAddress = error('NOT_FOUND');

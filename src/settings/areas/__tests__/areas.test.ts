@@ -1,5 +1,5 @@
 import { GraphQLService } from '../../../core/graphql/GraphQLService';
-import { debugLines, expectMalformedAnswer } from '../../../test-utils/console';
+import { debugLines } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import { shapeToQuery } from '../../profile/fixtures/shapeAnswer';
 import { GetAreasRepository } from '../GetAreasRepository';
@@ -96,7 +96,6 @@ describe('GetBlocksByAreaRepository', () => {
   });
 
   it('answers "SOME OTHER ERROR" with one debug line for an answer with neither data nor error', async () => {
-    expectMalformedAnswer();
     server.respond(() => ({ body: JSON.stringify({ data: null }) }));
     const res = await new GetBlocksByAreaRepository().getBlocksByArea('area-1');
     expect(res.error).toBe('SOME OTHER ERROR');

@@ -1,4 +1,3 @@
-import { expectMalformedAnswer } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import type { Bloc } from '../../../core/bloc/Bloc';
 import { AddAllergy, AllergyBloc, AllergyFailed, GetAllergy, RemoveAllergy } from '../AllergyBloc';
@@ -112,8 +111,7 @@ describe.each(twins)('$name', (t) => {
     expect(listOf(bloc.state, t.listKey)).toEqual([]);
   });
 
-  // The last column marks an answer the client itself finds malformed (and says so on its console).
-  it.each<[string, 'add' | 'remove', Answer, string, boolean?]>([
+  it.each<[string, 'add' | 'remove', Answer, string]>([
     [
       'an addition refused with ALREADY_EXIST',
       'add',
@@ -127,28 +125,24 @@ describe.each(twins)('$name', (t) => {
       'having SOME ERROR',
     ],
     ['a removal refused', 'remove', error('NOT_FOUND'), 'Data NOT FOUND'],
-    ['a removal answered without a profile', 'remove', data({}), 'having SOME ERROR', true],
-  ])(
-    '%s fails with its reason and keeps the last list',
-    async (_, kind, answer, message, bad = false) => {
-      if (bad) expectMalformedAnswer();
-      answers = {
-        getCustomerProfile: profile(['i1', 'i2']),
-        [t.addOp]: answer,
-        [t.removeOp]: answer,
-      };
-      const bloc = t.make();
-      bloc.add(t.get());
-      await bloc.idle();
-      bloc.add(kind === 'add' ? t.add('i3') : t.remove('i1'));
-      await bloc.idle();
-      const failed = bloc.state as InstanceType<typeof t.Failed>;
-      expect(failed).toBeInstanceOf(t.Failed);
-      expect(failed.message).toBe(message);
-      expect(listOf(failed, t.listKey)).toEqual(['i1', 'i2']);
-      expect(failed.fromLoad).toBe(false);
-    },
-  );
+    ['a removal answered without a profile', 'remove', data({}), 'having SOME ERROR'],
+  ])('%s fails with its reason and keeps the last list', async (_, kind, answer, message) => {
+    answers = {
+      getCustomerProfile: profile(['i1', 'i2']),
+      [t.addOp]: answer,
+      [t.removeOp]: answer,
+    };
+    const bloc = t.make();
+    bloc.add(t.get());
+    await bloc.idle();
+    bloc.add(kind === 'add' ? t.add('i3') : t.remove('i1'));
+    await bloc.idle();
+    const failed = bloc.state as InstanceType<typeof t.Failed>;
+    expect(failed).toBeInstanceOf(t.Failed);
+    expect(failed.message).toBe(message);
+    expect(listOf(failed, t.listKey)).toEqual(['i1', 'i2']);
+    expect(failed.fromLoad).toBe(false);
+  });
 
   it('a failed load says why and is marked, so an editor does not reload in a loop', async () => {
     answers = { getCustomerProfile: error('UNAUTHORIZED') };

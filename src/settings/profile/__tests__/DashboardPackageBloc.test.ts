@@ -1,4 +1,4 @@
-import { debugLines, expectMalformedAnswer } from '../../../test-utils/console';
+import { debugLines } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import {
   DashBoardLoadingFailed,
@@ -53,22 +53,20 @@ describe('UserProfileRepository.getCustomerProfile', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  // The last column marks an answer the client itself finds malformed (and says so on its console).
-  it.each<[string, () => void, string, boolean?]>([
+  it.each<[string, () => void, string]>([
     [
       'a GraphQL error keeps its own message',
       () => answer({ data: null, errors: [{ message: 'UNAUTHORIZED' }] }),
       'UNAUTHORIZED',
     ],
-    ['data without "getCustomerProfile"', () => answer({ data: {} }), 'SOME OTHER ERROR', true],
+    ['data without "getCustomerProfile"', () => answer({ data: {} }), 'SOME OTHER ERROR'],
     [
       'a malformed profile',
       () => profileAnswer({ ...profileJson(), height: 172 }),
       'SOME OTHER ERROR',
     ],
-    ['data that is null without errors', () => answer({ data: null }), 'SOME OTHER ERROR', true],
-  ])('%s', async (_name, respond, error, bad = false) => {
-    if (bad) expectMalformedAnswer();
+    ['data that is null without errors', () => answer({ data: null }), 'SOME OTHER ERROR'],
+  ])('%s', async (_name, respond, error) => {
     respond();
     const res = await new UserProfileRepository().getCustomerProfile();
     expect(res.data).toBeUndefined();

@@ -152,6 +152,12 @@ describe('value comparison', () => {
     ['the numeric customer id', (j) => (j.customerId = 7), false],
     ['a user name', (j) => (j.user.firstnameEn = 'Sam'), false],
     ['a dislike', (j) => (j.dislikes = []), false],
+    // A list that starts with the other one's entries is still another list.
+    [
+      'one more dislike after the same ones',
+      (j) => j.dislikes.push({ _id: 'ing-2', nameEn: 'Garlic', nameAr: 'ثوم' }),
+      false,
+    ],
     [
       'a day of the running package',
       (j) => (j.runningPackages.activePackage.selected_menu[1].is_paused = false),

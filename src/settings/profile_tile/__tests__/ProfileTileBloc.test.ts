@@ -1,4 +1,3 @@
-import { expectMalformedAnswer } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import {
   GetProfileTile,
@@ -54,17 +53,10 @@ describe('ProfileTileBloc', () => {
     expect(failed.lastProfile?.id).toBe('p1');
   });
 
-  // The last column marks an answer the client itself finds malformed (and says so on its console).
   it.each([
-    ['the server refuses', fail('FAILED'), 'sorry it is a FAILED attempt', false],
-    [
-      'the answer is not an object',
-      ok({ updateCustomerProfile: 'yes' }),
-      'having SOME ERROR',
-      true,
-    ],
-  ])('a failed save says so (%s)', async (_name, answer, message, bad = false) => {
-    if (bad) expectMalformedAnswer();
+    ['the server refuses', fail('FAILED'), 'sorry it is a FAILED attempt'],
+    ['the answer is not an object', ok({ updateCustomerProfile: 'yes' }), 'having SOME ERROR'],
+  ])('a failed save says so (%s)', async (_name, answer, message) => {
     const bloc = new ProfileTileBloc();
     const seen = record(bloc);
     server.respond(() => answer);

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { snackBar } from '../../../core/components/snackBar';
 import { GraphQLService } from '../../../core/graphql/GraphQLService';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { preferences } from '../../../platform/preferences';
 import { clearRecordStoreForTests, recordStore } from '../../../platform/recordStore.web';
 import { secureStore } from '../../../platform/secureStore';
@@ -12,6 +14,7 @@ import {
   SignOutFailed,
   UnAuthenticated,
 } from '../AuthenticationBloc';
+import { signOut } from '../signOut';
 import { User } from '../User';
 
 const KEY = 'keyAuthenticatedUser';
@@ -23,6 +26,7 @@ beforeEach(async () => {
   clearRecordStoreForTests();
   authentication.authenticatedUser = undefined;
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('Authentication', () => {
   it('saves the record without its token and restores it with the secure token', async () => {
@@ -83,6 +87,18 @@ describe('Authentication', () => {
     // An older build's record in the preferences store moves to the tab's storage.
     expect(await preferences.getString(KEY)).toBe('');
   });
+
+  it('a token both in an older record and in the secure store: the secure one is used and kept', async () => {
+    await preferences.setString(
+      KEY,
+      JSON.stringify({ user: { _id: 'u' }, token: 'old', isDefaultPassword: false }),
+    );
+    await secureStore.set(KEY, 'new');
+    await authentication.init();
+    expect(authentication.authenticatedUser?.token).toBe('new');
+    expect(await secureStore.get(KEY)).toBe('new');
+    expect(JSON.parse((await recordStore.get(KEY)) as string).token).toBeNull();
+  });
 });
 
 describe('sign-out', () => {
@@ -113,7 +129,7 @@ describe('sign-out', () => {
     await bloc.idle();
     spy.mockRestore();
     // The client that kept the customer's cache is dropped for a new one.
-    expect(GraphQLService.graphQLClient).not.toBe(before);
+    expect(GraphQLService.graphQLClient === before).toBe(false);
     expect(bloc.state).toBeInstanceOf(UnAuthenticated);
     expect(authentication.isAuthenticated).toBe(false);
     expect(await secureStore.get(KEY)).toBeUndefined();
@@ -130,5 +146,27 @@ describe('sign-out', () => {
     // The in-memory record and the token are gone all the same.
     expect(authentication.isAuthenticated).toBe(false);
     expect(await secureStore.get(KEY)).toBeUndefined();
+  });
+
+  it('stops following the container once its sign-out has an outcome', async () => {
+    const intro = jest.spyOn(appNavigator, 'pushAndRemoveAll').mockImplementation(() => undefined);
+    const failed = jest.spyOn(snackBar, 'show').mockImplementation(() => 0);
+    const clear = jest.spyOn(preferences, 'clear');
+    const bloc = new AuthenticationBloc();
+    const later = async (fails: boolean) => {
+      if (fails) clear.mockRejectedValueOnce(new Error('disk'));
+      bloc.add(new SignedOut());
+      await bloc.idle();
+    };
+    // A failed sign-out, then one that goes through without it.
+    clear.mockRejectedValueOnce(new Error('disk'));
+    signOut(bloc);
+    await bloc.idle();
+    await later(false);
+    // One that goes through, then one that fails without it.
+    signOut(bloc);
+    await bloc.idle();
+    await later(true);
+    expect([intro.mock.calls.length, failed.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { authentication } from '../../authentication/Authentication';
-import { expectMalformedAnswer } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import {
   SignIn,
@@ -117,7 +116,6 @@ describe('SignInBloc', () => {
   });
 
   it('a malformed answer fails with "having SOME ERROR"', async () => {
-    expectMalformedAnswer();
     server.respond(() => ({ body: JSON.stringify({ data: { signIn: 'not a record' } }) }));
     const bloc = new SignInBloc();
     bloc.add(new SignIn('51234567', 'pw'));

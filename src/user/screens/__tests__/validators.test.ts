@@ -1,6 +1,7 @@
 import {
   dateOfBirth,
   firstName,
+  lastName,
   optionalEmail,
   otpCode,
   passwordRule,
@@ -107,6 +108,8 @@ describe('required fields', () => {
   it.each([
     [firstName, '', 'englishName.firstRequired'],
     [firstName, '   ', undefined],
+    [lastName, '', 'englishName.lastRequired'],
+    [lastName, '   ', undefined],
     [dateOfBirth, '', 'birthDateScreen.dob_not_set'],
     [otpCode, '', 'enterOTP.otp_required'],
     [otpCode, 'a', undefined],
