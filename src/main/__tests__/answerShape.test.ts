@@ -1,6 +1,6 @@
-import { UserProfileRepository } from '../../../settings/profile/UserProfileRepository';
-import { testServerForFile } from '../../../test-utils/gateway';
-import { GraphQLService } from '../GraphQLService';
+import { UserProfileRepository } from '../../settings/profile/UserProfileRepository';
+import { testServerForFile } from '../../test-utils/gateway';
+import { GraphQLService } from '../../core/graphql/GraphQLService';
 
 const server = testServerForFile();
 
