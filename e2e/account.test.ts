@@ -120,3 +120,16 @@ test('the intro screen in Arabic is laid out right to left', async () => {
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('in Arabic a number typed in Arabic-Indic digits signs in', async () => {
+  const account = await accountWithAddress(app.backend, { password: 'right-pass' });
+  const { page, errors, close } = await openAtIntro(app, 'ar');
+  const arabic = account.phone.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+  await el(page, 'signin-phone').pressSequentially(arabic);
+  assert.equal(await el(page, 'signin-phone').inputValue(), account.phone);
+  await el(page, 'signin-password').fill('right-pass');
+  await el(page, 'signin-submit').click();
+  await el(page, 'home-tab').waitFor({ timeout: 20000 });
+  assert.deepEqual(errors, []);
+  await close();
+});

@@ -145,6 +145,32 @@ test("a second customer sees the first customer's slot taken and cannot book it"
   await close();
 });
 
+test('on a narrow page a tap on a taken slot leaves the sheet where it is', async () => {
+  const [appointment] = [...app.backend.store.appointments.values()].filter(
+    (a) => a.customerId === 'cus-demo-sara' && !a.closed,
+  );
+  const held = appointment.followUps.at(-1)!;
+  const { page, errors, close } = await openHome(await newCustomer());
+  // Narrow enough that the slot card is taller than the sheet's contracted height.
+  await page.setViewportSize({ width: 150, height: 860 });
+  await openDietitianTab(page);
+  await el(page, 'diet-card-book-dt-noura').click();
+  await tapDay(page, held.day);
+  const index = slotsOf('dt-noura', held.day).findIndex((s) => s.id === held.slotId);
+  const card = el(page, 'slot-sheet-card');
+  // A free slot chosen opens the sheet with the consultation options below the slots.
+  await el(page, `slot-chip-${index === 0 ? 1 : 0}`).click();
+  await el(page, 'mode-row-1').waitFor();
+  await page.waitForTimeout(600);
+  const before = (await card.boundingBox())!;
+  assert.ok(before.height > 400, `the card is ${before.height} px tall`);
+  await el(page, `slot-chip-${index}`).click({ force: true });
+  await page.waitForTimeout(600);
+  assert.equal((await card.boundingBox())!.y, before.y);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('the tab, the calendar and the sheet in Arabic, right to left', async () => {
   const { page, errors, close } = await openHome(await newCustomer(), 'ar');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');

@@ -124,3 +124,26 @@ test('the upcoming-only customer’s calendar opens at today and ignores the day
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('in Arabic the package’s first days open on a strip that holds them, marked', async () => {
+  clock = at(10);
+  const { page, errors, close } = await openHome('ar');
+  // The package starts on Monday 3 March: its strip page runs Saturday 1 to Friday 7 March.
+  for (const day of [3, 4]) {
+    await openCalendar(page);
+    await cell(page, day).click();
+    await el(page, 'review-view').waitFor();
+    const shown = el(page, `review-strip-day-${march(day)}`);
+    await shown.waitFor();
+    assert.equal(
+      await shown.evaluate((e) => getComputedStyle(e).backgroundColor),
+      'rgb(219, 220, 0)',
+    );
+    assert.equal(await el(page, 'review-strip-day-2025-03-01').count(), 1);
+    assert.equal(await el(page, 'review-strip-day-2025-03-08').count(), 0);
+    await page.reload();
+    await el(page, 'home-tab').waitFor({ timeout: 30000 });
+  }
+  assert.deepEqual(errors, []);
+  await close();
+});

@@ -1,5 +1,31 @@
-// Fails the build when a log call is handed something named like a credential.
-const SECRET_NAME = /token|passw|secret|otp|deviceid|^code$|^pin$/i;
+// Fails the build when a log call is handed something named like a credential. The names are
+// the ones the app's debug log masks (src/platform/secretNames.json), matched the same way.
+const secretNames = require('../src/platform/secretNames.json');
+
+const ANY_PART = secretNames.anyPart.map((name) => name.split(' '));
+const WHOLE_ONLY = secretNames.wholeOnly.map((name) => name.replace(/ /g, ''));
+
+function wordsOf(key) {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+}
+
+function isSecretName(key) {
+  const words = wordsOf(key);
+  const whole = words.join('');
+  if (WHOLE_ONLY.includes(whole)) return true;
+  return ANY_PART.some(
+    (name) =>
+      name.join('') === whole ||
+      words.some((_, i) => name.every((part, j) => words[i + j] === part)),
+  );
+}
+
+const SECRET_NAME = { test: isSecretName };
 const LOG_OBJECTS = new Set(['console', 'log']);
 const LOG_FUNCTIONS = new Set(['debugLog', 'logDebug']);
 

@@ -30,6 +30,7 @@ export interface Limits {
   maxDepth: number;
   maxTokens: number;
   maxCost: number;
+  maxDirectives: number;
   /** Larger GraphQL answers are refused instead of sent. */
   maxAnswerBytes: number;
   /** Schema introspection, for development tools only. */
@@ -37,6 +38,13 @@ export interface Limits {
   sessionTtlMs: number;
   /** Sessions one customer may hold; the oldest goes first. */
   maxSessions: number;
+  /**
+   * Checkouts of one customer waiting for payment: a further one replaces the oldest, whose
+   * payment is then declined. Declined checkouts go with it, so the profile stays bounded.
+   */
+  maxOpenCheckouts: number;
+  /** Delivery addresses one customer may keep. */
+  maxAddresses: number;
   /** Photos one customer may upload in a day (only the latest is kept). */
   uploadsPerCustomerPerDay: number;
   maxPasswordLength: number;
@@ -65,6 +73,11 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** Host names accepted in the Host header while bound to a loopback address. */
   allowedHosts: string[];
+  /**
+   * A GraphQL request whose body a plain HTML form could send (form-encoded, multipart, text)
+   * must carry this header, which only a script allowed by CORS can set.
+   */
+  csrfHeader: string;
   /** Larger request bodies are refused before they reach GraphQL. */
   maxBodyBytes: number;
   maxPhotoBytes: number;
@@ -78,6 +91,10 @@ export interface ServerSettings {
   /** Days from today on which meals may still be chosen, and a new package may start. */
   mealSelectionLeadDays: number;
   packageStartLeadDays: number;
+  /** The latest start a checkout may ask for, in days from today. */
+  packageStartMaxDaysAhead: number;
+  /** The booking calendar's last day, in days from today. */
+  bookingDaysAhead: number;
   /** The kitchen's report covers the days up to today plus this many (one more after the cut-off). */
   reportLeadDays: number;
   /** From this hour ("HH:mm", service time) the kitchen's report covers one day more. */
@@ -137,6 +154,7 @@ export const settings: ServerSettings = {
     'http://localhost:19006',
   ]),
   allowedHosts: [...loopbackHosts, ...list(process.env.ALLOWED_HOSTS, [])],
+  csrfHeader: 'x-graphql-yoga-csrf',
   maxBodyBytes: 4 * 1024 * 1024,
   maxPhotoBytes: 3 * 1024 * 1024,
   otpLength: 6,
@@ -146,6 +164,8 @@ export const settings: ServerSettings = {
   pendingPaymentHoldMs: 30 * 60 * 1000,
   mealSelectionLeadDays: 2,
   packageStartLeadDays: 2,
+  packageStartMaxDaysAhead: 365,
+  bookingDaysAhead: 60,
   reportLeadDays: 1,
   reportCutoffHour: '20:00',
   deliveryHour: '14:00',
@@ -173,10 +193,13 @@ export const settings: ServerSettings = {
     maxDepth: 10,
     maxTokens: 1000,
     maxCost: 3000,
+    maxDirectives: 10,
     maxAnswerBytes: 1024 * 1024,
     introspection: process.env.GRAPHQL_INTROSPECTION === '1',
     sessionTtlMs: 30 * 24 * HOUR,
     maxSessions: 10,
+    maxOpenCheckouts: 1,
+    maxAddresses: 20,
     uploadsPerCustomerPerDay: 20,
     maxPasswordLength: 128,
     maxNameLength: 100,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
+import { useCSRFPrevention as csrfPrevention } from '@graphql-yoga/plugin-csrf-prevention';
 import {
   GraphQLError,
   Kind,
@@ -86,9 +87,26 @@ export function armorPlugin(limits: Limits): Plugin {
     maxDepth: { n: limits.maxDepth },
     maxTokens: { n: limits.maxTokens },
     costLimit: { maxCost: limits.maxCost },
-    maxDirectives: { n: 10 },
+    maxDirectives: { n: limits.maxDirectives },
     blockFieldSuggestion: { enabled: true },
   }) as Plugin;
+}
+
+/** The parser's own errors quote the request body back (`originalError`): answered without it. */
+function withoutOriginal(error: unknown): Error {
+  if (!(error instanceof GraphQLError) || !('originalError' in error.extensions)) {
+    return error as Error;
+  }
+  const { originalError: _quoted, http, ...extensions } = error.extensions;
+  // Without the quote yoga would answer 200 for it; a malformed body stays a 400.
+  if (http && typeof http === 'object') extensions.http = { ...http, spec: false };
+  return new GraphQLError(error.message, {
+    nodes: error.nodes,
+    source: error.source,
+    positions: error.positions,
+    path: error.path,
+    extensions,
+  });
 }
 
 export interface GraphQLOptions {
@@ -112,6 +130,7 @@ export function createGraphQL({
   return createYoga<ServerContext, Context>({
     schema: createSchema<Context>({ typeDefs, resolvers }),
     plugins: [
+      csrfPrevention({ requestHeaders: [settings.csrfHeader] }) as Plugin,
       armorPlugin(limits),
       {
         onValidate({ addValidationRule }: { addValidationRule: (rule: ValidationRule) => void }) {
@@ -135,7 +154,7 @@ export function createGraphQL({
     maskedErrors: {
       maskError(error, message, isDev) {
         const masked = maskError(error, message, isDev);
-        if (masked === error) return error as Error;
+        if (masked === error) return withoutOriginal(error);
         report(error instanceof GraphQLError ? (error.originalError ?? error) : error);
         const http = masked instanceof GraphQLError ? masked.extensions.http : undefined;
         return new GraphQLError('SOME_ERROR', {

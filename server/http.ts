@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { isLoopbackHost, settings } from './config';
 import type { GraphQLServer } from './graphql';
-import { donePage, paymentPage, settleFromPage } from './payment';
+import { doneAddress, donePage, paymentPage, settleFromPage } from './payment';
 import { IMMUTABLE, isHashed, sendStatic } from './staticFiles';
 import type { Store } from './store';
 
@@ -249,6 +249,13 @@ export function createHandler(
       return;
     }
     if (action) return text(res, 405, 'Method not allowed');
+    // A settled payment (one that came to 0 is settled at checkout) ends on its "tap_id"
+    // address at once, as a paid one does, so the app's payment view ends too.
+    if (record.status !== 'PENDING') {
+      res.writeHead(303, { Location: doneAddress(record.id) });
+      res.end();
+      return;
+    }
     text(res, 200, paymentPage(record), html);
   }
 
@@ -299,7 +306,8 @@ export function createHandler(
         res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
         res.setHeader(
           'Access-Control-Allow-Headers',
-          req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept',
+          req.headers['access-control-request-headers'] ??
+            `Authorization, Content-Type, Accept, ${settings.csrfHeader}`,
         );
         res.setHeader('Access-Control-Max-Age', '600');
       }

@@ -91,10 +91,15 @@ export function donePage(payment: PaymentRecord | undefined): string {
   );
 }
 
+/** Where a payment's pages end: the address the app's payment view waits for. */
+export function doneAddress(id: string): string {
+  return `${settings.paymentPath}done?tap_id=${encodeURIComponent(id)}`;
+}
+
 /** Settles a payment from the page's buttons; answers the address the page goes on to. */
 export function settleFromPage(store: Store, id: string, action: string): string | undefined {
   if (action !== 'pay' && action !== 'decline') return undefined;
   const payment = store.settlePayment(id, action === 'pay');
   if (!payment) return undefined;
-  return `${settings.paymentPath}done?tap_id=${encodeURIComponent(payment.id)}`;
+  return doneAddress(payment.id);
 }

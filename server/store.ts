@@ -229,6 +229,16 @@ export function normalizePhone(phone: string): string {
   return phone.replace(/[\s-]/g, '');
 }
 
+/**
+ * The one form numbers are compared and looked up in: a Kuwaiti number written with the
+ * service's country code (+965, 00965, 965) is the same number as its eight digits.
+ */
+export function phoneKey(phone: string): string {
+  const plain = normalizePhone(phone);
+  const local = /^(?:\+|00)?965(\d{8})$/.exec(plain);
+  return local ? local[1] : plain;
+}
+
 export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
@@ -289,6 +299,7 @@ export class Store {
   private readonly phoneChecks = new Map<string, PhoneCheck>();
   private readonly resetCodes = new Map<string, CodeRecord>();
   private readonly lastCodes = new Map<string, string>();
+  private readonly claimedEmails = new Set<string>();
   private nextCustomerNumber = 1001;
   /** When the store was seeded: the seed's relative times count back from it. */
   readonly startedAt: number;
@@ -491,9 +502,34 @@ export class Store {
   }
 
   userByPhone(phone: string): UserRecord | undefined {
-    const wanted = normalizePhone(phone);
-    for (const u of this.users.values()) if (normalizePhone(u.phone) === wanted) return u;
+    const wanted = phoneKey(phone);
+    for (const u of this.users.values()) if (phoneKey(u.phone) === wanted) return u;
     return undefined;
+  }
+
+  /**
+   * What a sign-up takes before its first await, so a sign-up sent at the same time cannot
+   * take it too: the number's verified check and the e-mail address. `refused` gives both
+   * back; `done` lets the e-mail go once the account holds it.
+   */
+  claimSignUp(phone: string, email: string): { refused(): void; done(): void } {
+    const key = phoneKey(phone);
+    const check = this.phoneChecks.get(key);
+    this.phoneChecks.delete(key);
+    const mail = normalizeEmail(email);
+    if (mail) this.claimedEmails.add(mail);
+    return {
+      refused: () => {
+        if (check && !this.phoneChecks.has(key)) this.phoneChecks.set(key, check);
+        this.claimedEmails.delete(mail);
+      },
+      done: () => this.claimedEmails.delete(mail),
+    };
+  }
+
+  /** An e-mail address in use, or taken by a sign-up still running. */
+  emailTaken(email: string): boolean {
+    return !!this.userByEmail(email) || this.claimedEmails.has(normalizeEmail(email));
   }
 
   userByEmail(email: string): UserRecord | undefined {
@@ -586,17 +622,15 @@ export class Store {
   }
 
   lastOtp(phoneOrEmail: string): string | undefined {
-    const key = phoneOrEmail.includes('@')
-      ? normalizeEmail(phoneOrEmail)
-      : normalizePhone(phoneOrEmail);
+    const key = phoneOrEmail.includes('@') ? normalizeEmail(phoneOrEmail) : phoneKey(phoneOrEmail);
     return this.lastCodes.get(key);
   }
 
   /** Starts (or restarts) the check of a number that is about to sign up. */
   startPhoneCheck(phone: string): void {
     const now = this.now();
-    const code = this.issue([phone], 'sign-up');
-    this.phoneChecks.set(phone, {
+    const code = this.issue([phoneKey(phone)], 'sign-up');
+    this.phoneChecks.set(phoneKey(phone), {
       phone,
       code,
       issuedAt: now,
@@ -611,7 +645,7 @@ export class Store {
    */
   resendPhoneCheck(phone?: string): PhoneCheck | undefined {
     let check: PhoneCheck | undefined;
-    if (phone) check = this.phoneChecks.get(phone);
+    if (phone) check = this.phoneChecks.get(phoneKey(phone));
     else {
       for (const c of this.phoneChecks.values()) {
         if (!c.verifiedAt && (!check || c.issuedAt > check.issuedAt)) check = c;
@@ -621,7 +655,7 @@ export class Store {
     const now = this.now();
     if (now >= check.expiresAt || check.attempts >= settings.otpMaxAttempts) {
       this.startPhoneCheck(check.phone);
-      return this.phoneChecks.get(check.phone);
+      return this.phoneChecks.get(phoneKey(check.phone));
     }
     const minutes = Math.max(1, Math.round((check.expiresAt - now) / 60000));
     this.announce?.(
@@ -635,7 +669,7 @@ export class Store {
    * once it expired); a new sign-up of the number starts a check of its own.
    */
   sendPhoneCheck(phone: string): void {
-    const check = this.phoneChecks.get(phone);
+    const check = this.phoneChecks.get(phoneKey(phone));
     if (check && !check.verifiedAt) this.resendPhoneCheck(phone);
     else this.startPhoneCheck(phone);
   }
@@ -650,7 +684,7 @@ export class Store {
   }
 
   verifyPhoneCode(phone: string, code: string): void {
-    const check = this.phoneChecks.get(phone);
+    const check = this.phoneChecks.get(phoneKey(phone));
     if (!check) fail('NOT_FOUND');
     this.checkCode(check, code);
     check.verifiedAt = this.now();
@@ -658,16 +692,12 @@ export class Store {
 
   /** True once the number's code was confirmed, for a limited time. */
   isPhoneVerified(phone: string): boolean {
-    const check = this.phoneChecks.get(phone);
+    const check = this.phoneChecks.get(phoneKey(phone));
     return !!check?.verifiedAt && this.now() - check.verifiedAt < settings.verifiedPhoneTtlMs;
   }
 
-  forgetPhoneCheck(phone: string): void {
-    this.phoneChecks.delete(phone);
-  }
-
   startReset(user: UserRecord): void {
-    const keys = [normalizePhone(user.phone)];
+    const keys = [phoneKey(user.phone)];
     if (user.email) keys.push(normalizeEmail(user.email));
     const code = this.issue(keys, 'password reset');
     this.resetCodes.set(user.id, { code, expiresAt: this.now() + this.otpTtlMs, attempts: 0 });
@@ -815,6 +845,12 @@ export class Store {
    * after the end, a resume takes the last future one away again.
    */
   rebalance(sub: SubscriptionRecord): void {
+    const before = sub.days.length;
+    this.balance(sub);
+    if (sub.paymentStatus === 'PAID') this.moveLaterPackages(sub, sub.days.length - before);
+  }
+
+  private balance(sub: SubscriptionRecord): void {
     const { plan } = this.planOfSubscription(sub);
     const wanted = Number(plan.days) || 0;
     const today = this.today();
@@ -836,6 +872,98 @@ export class Store {
       sub.days.pop();
       sub.frozenDays = sub.frozenDays.filter((d) => d !== last.day);
     }
+  }
+
+  /**
+   * Paid packages never share a day: when days were added at the end of a paid package (or
+   * taken away again), every later paid package of the customer moves on (or back) by as
+   * many served days, and never into the days of the one before it.
+   */
+  private moveLaterPackages(sub: SubscriptionRecord, added: number): void {
+    const customer = this.customers.get(sub.customerId);
+    const end = this.endOf(sub);
+    if (!customer || !end || added === 0) return;
+    const later = this.subscriptionsOf(customer)
+      .filter((s) => s !== sub && s.paymentStatus === 'PAID' && s.days.length)
+      .filter((s) => this.startOf(s)! > this.startOf(sub)!)
+      .sort((a, b) => (this.startOf(a)! < this.startOf(b)! ? -1 : 1));
+    let previousEnd = end;
+    for (const next of later) {
+      const { plan } = this.planOfSubscription(next);
+      let start = this.stepServed(plan, this.startOf(next)!, added);
+      while (start <= previousEnd) start = this.stepServed(plan, start, 1);
+      if (start !== this.startOf(next)) this.placeFrom(next, start);
+      previousEnd = this.endOf(next)!;
+    }
+  }
+
+  /** The served day `steps` served days after (or, negative, before) a day. */
+  private stepServed(plan: SeedPlan, day: string, steps: number): string {
+    const serves = (d: string) =>
+      plan.availableDays.length === 0 || plan.availableDays.includes(weekDayOf(d));
+    let at = day;
+    for (let left = Math.abs(steps), guard = 0; left > 0 && guard < 1000; guard++) {
+      at = addDays(at, steps > 0 ? 1 : -1);
+      if (serves(at)) left -= 1;
+    }
+    return at;
+  }
+
+  /**
+   * Lays a package's days out again from a new start: each day keeps its pause and, where it
+   * still holds the counts of its new week day, its choice; holidays pause the days they fall on.
+   */
+  private placeFrom(sub: SubscriptionRecord, start: string): void {
+    const { pkg, plan, choice } = this.planOfSubscription(sub);
+    const own = sub.days.filter((d) => !d.universalPaused);
+    const frozen = new Set(sub.frozenDays);
+    const days: DayRecord[] = [];
+    const frozenDays: string[] = [];
+    let day = start;
+    for (let guard = 0; own.length && guard < 1000; guard++) {
+      const [served] = this.servedDays(plan, day, 1);
+      if (!served) break;
+      day = addDays(served, 1);
+      if (this.holidays.has(served)) {
+        days.push(this.newDay(served));
+        continue;
+      }
+      const entry = own.shift()!;
+      if (frozen.has(entry.day)) frozenDays.push(served);
+      const moved: DayRecord = { ...entry, day: served };
+      if (!this.validChoice(pkg, plan, choice, served, entry.selections)) {
+        moved.selections = [];
+        moved.lastModifiedBy = 'system';
+        moved.lastModifiedAt = this.now();
+      }
+      days.push(moved);
+    }
+    sub.days = days;
+    sub.frozenDays = frozenDays;
+    this.balance(sub);
+  }
+
+  /** A saved choice that holds each counted category's number of meals served on the day. */
+  private validChoice(
+    pkg: SeedPackage,
+    plan: SeedPlan,
+    choice: SeedMealChoice,
+    day: string,
+    selections: DaySelection[],
+  ): boolean {
+    if (selections.length === 0) return true;
+    const weekDay = weekDayOf(day);
+    const counts = this.countsOn(plan, choice, weekDay);
+    const chosen = new Map(selections.map((s) => [s.categoryId, s.mealIds]));
+    for (const [categoryId, mealIds] of chosen) {
+      if (mealIds.length !== (counts[categoryId] ?? 0)) return false;
+      for (const id of mealIds) {
+        const meal = this.meals.get(id);
+        if (!meal || !pkg.meals.includes(id) || !meal.availableWeekdays.includes(weekDay))
+          return false;
+      }
+    }
+    return Object.entries(counts).every(([id, n]) => n === 0 || chosen.has(id));
   }
 
   /** The last day of the kitchen's report: one day later once the clock passes the cut-off. */
@@ -891,6 +1019,21 @@ export class Store {
     return payment;
   }
 
+  /**
+   * Before a new checkout: the customer's open checkouts past the limit have their payment
+   * declined, and they and the declined ones leave the customer's packages.
+   */
+  replaceUnpaid(customer: CustomerRecord): void {
+    const unpaid = this.subscriptionsOf(customer).filter((s) => s.paymentStatus !== 'PAID');
+    const open = unpaid.filter((s) => s.paymentStatus === 'PENDING');
+    const kept = new Set(open.slice(Math.max(0, open.length - this.limits.maxOpenCheckouts + 1)));
+    for (const sub of unpaid) {
+      if (kept.has(sub)) continue;
+      if (sub.paymentId) this.cancelPayment(sub.paymentId);
+      this.subscriptions.delete(sub.id);
+    }
+  }
+
   /** A payment nobody may pay any more (its booking was given up); it counts as declined. */
   cancelPayment(id: string): void {
     const payment = this.payments.get(id);
@@ -942,6 +1085,12 @@ export class Store {
     } else {
       const appointment = this.appointments.get(payment.refId);
       const followUp = appointment?.followUps.find((f) => f.paymentId === payment.id);
+      // A booking pays only while it holds its slot: once the hold has ended the slot may be
+      // someone else's, so the payment is declined whether or not it was taken since.
+      if (paid && followUp && this.holderOf(followUp.slotId)?.followUp !== followUp) {
+        paid = false;
+        payment.status = 'DECLINED';
+      }
       if (appointment && followUp) {
         followUp.paymentStatus = payment.status;
         if (paid) followUp.actionStatus = 'BOOKED';

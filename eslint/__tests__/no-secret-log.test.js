@@ -9,6 +9,7 @@ new RuleTester().run('no-secret-log', rules['no-secret-log'], {
     'debugLog(`getBlocksByArea.repository ${error}`)',
     'debugLog(requestCode, languageCode)',
     'log.debug(user.id)',
+    'debugLog(mapping, author, sessionEnd)',
   ],
   invalid: [
     'console.log(token)',
@@ -18,5 +19,11 @@ new RuleTester().run('no-secret-log', rules['no-secret-log'], {
     'debugLog("code " + code)',
     'console.log(session.deviceId)',
     'debugLog(clientSecret.trim())',
+    'debugLog(pwd)',
+    'console.log({ jwt })',
+    'debugLog(config.apiKey)',
+    'debugLog(pin)',
+    'console.log(auth)',
+    'debugLog(session)',
   ].map((code) => ({ code, errors: [{ messageId: 'secret' }] })),
 });

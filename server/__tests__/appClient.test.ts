@@ -8,6 +8,7 @@ import { AvailableChoices } from '../../src/products/package/models';
 import { GetAllAreas, GetBlocksByArea } from '../../src/settings/areas/models';
 import { VerifyCustomerRepository } from '../../src/payment/otp/VerifyCustomerRepository';
 import { UserProfileRepository } from '../../src/settings/profile/UserProfileRepository';
+import { UpdateUserProfileRepository } from '../../src/settings/profile_tile/UpdateUserProfileRepository';
 import { useEndpoint } from '../../src/test-utils/gateway';
 import { authentication } from '../../src/user/authentication/Authentication';
 import { CustomerSignUpRepository } from '../../src/user/providers/CustomerSignUpRepository';
@@ -84,6 +85,23 @@ describe('the app client against the local backend', () => {
     expect(active?.package?.titleEn).toBe('Keto Balance');
     expect(active?.daysLeft).toBeGreaterThan(0);
     expect(profile.data?.addressDetails).toHaveLength(2);
+  });
+
+  it("uploads a profile photo with the app's multipart request", async () => {
+    await new UserProvider().signIn({ phone: '55501236', password: 'mealora123' });
+    // The smallest valid PNG: one transparent pixel.
+    const png = Uint8Array.from(
+      atob(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+      ),
+      (c) => c.charCodeAt(0),
+    );
+    const result = await new UpdateUserProfileRepository().updateProfileImage({
+      uri: 'file:///picked.png',
+      blob: new Blob([png], { type: 'image/png' }),
+    });
+    expect(result.errorMessage).toBeUndefined();
+    expect(backend.store.userByPhone('55501236')?.photo).toMatch(/^uploads\//);
   });
 });
 

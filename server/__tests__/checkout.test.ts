@@ -93,7 +93,7 @@ describe('the checkout rules of the local backend', () => {
     expect(codeOf(await checkout(token, '', 0))).toBe('ALREADY_PAID');
   });
 
-  it('pays two pending checkouts in turn: the later one is declined, so paid days never overlap', async () => {
+  it('a second checkout replaces the open one: its payment is declined and its package leaves the lists', async () => {
     const { token } = await signUp(backend);
     const urls = [await checkout(token, '', 0), await checkout(token, 'FIT5', 115)].map(
       (r) => r.data!.checkoutCustomerPackage.paymentUrl as string,
@@ -106,11 +106,11 @@ describe('the checkout rules of the local backend', () => {
             .paymentStatus,
       ),
     );
-    expect(verdicts).toEqual([true, false]);
+    expect(verdicts).toEqual([false, true]);
     const profile = (await gql(backend, d.getCustomerProfile, {}, token)).data!.getCustomerProfile;
-    expect(
-      profile.subscribed_packages.map((s: { payment_status: string }) => s.payment_status),
-    ).toEqual(['PAID', 'FAILED']);
+    expect(profile.subscribed_packages).toEqual([
+      expect.objectContaining({ payment_status: 'PAID' }),
+    ]);
   });
 
   it('lets only its own origin frame the payment page', async () => {

@@ -13,8 +13,11 @@ async function post(
   backend: LocalBackend,
   body: BodyInit,
   contentType: string | null = 'application/json',
+  extra: Record<string, string> = {},
 ) {
-  const headers: Record<string, string> = contentType ? { 'Content-Type': contentType } : {};
+  const headers: Record<string, string> = contentType
+    ? { 'Content-Type': contentType, ...extra }
+    : extra;
   const res = await fetch(backend.graphqlUrl, { method: 'POST', headers, body });
   const text = await res.text();
   return {
@@ -75,7 +78,7 @@ describe('bad input gets a GraphQL error, never a crash', () => {
           JSON.stringify({ query: d.updateCustomerPhoto, variables: { avatar: null } }),
         );
         form.append('map', '{not json');
-        return post(backend, form, null);
+        return post(backend, form, null, { [settings.csrfHeader]: '1' });
       },
     ],
   ])('%s', async (_case, send) => {
@@ -98,6 +101,77 @@ describe('bad input gets a GraphQL error, never a crash', () => {
     expect((await gql(backend, d.getAWSBaseUrl)).data).toEqual({
       getAWSBaseUrl: `${backend.url}/images/`,
     });
+  });
+});
+
+describe('requests a foreign page could send', () => {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    backend = await startLocalBackend({ port: 0, quiet: true, limits: { maxDirectives: 2 } });
+  });
+  afterAll(() => backend.close());
+
+  const mutation = (phone: string) => `mutation { userPhoneVerification(phone: "${phone}") }`;
+  const multipartForm = (phone: string) => {
+    const form = new FormData();
+    form.append('operations', JSON.stringify({ query: mutation(phone) }));
+    form.append('map', '{}');
+    return form;
+  };
+
+  it('answers malformed JSON without quoting the body back', async () => {
+    const res = await fetch(backend.graphqlUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"query": "{ getAWSBaseUrl }", "password": "hunter2-secret"',
+    });
+    const text = await res.text();
+    expect(res.status).toBe(400);
+    expect(text).not.toContain('hunter2-secret');
+    expect(text).not.toContain('originalError');
+  });
+
+  it.each<[string, (phone: string) => { body: BodyInit; type: string | null }]>([
+    [
+      'a form-encoded body',
+      (phone) => ({
+        body: new URLSearchParams({ query: mutation(phone) }).toString(),
+        type: 'application/x-www-form-urlencoded',
+      }),
+    ],
+    ['a multipart body', (phone) => ({ body: multipartForm(phone), type: null })],
+    ['a GET without a content type', () => ({ body: '', type: null })],
+  ])('refuses %s without the CSRF header, and runs nothing', async (name, make) => {
+    const phone = `6${String(Date.now()).slice(-7)}`;
+    const { body, type } = make(phone);
+    const res =
+      name === 'a GET without a content type'
+        ? await fetch(`${backend.graphqlUrl}?query=${encodeURIComponent('{ getAWSBaseUrl }')}`)
+        : await fetch(backend.graphqlUrl, {
+            method: 'POST',
+            headers: type ? { 'Content-Type': type } : {},
+            body,
+          });
+    expect(res.status).toBe(403);
+    expect(backend.lastOtp(phone)).toBeUndefined();
+  });
+
+  it('takes a multipart body that carries the header', async () => {
+    const phone = `6${String(Date.now() + 1).slice(-7)}`;
+    const res = await fetch(backend.graphqlUrl, {
+      method: 'POST',
+      headers: { [settings.csrfHeader]: '1' },
+      body: multipartForm(phone),
+    });
+    expect(await res.json()).toEqual({ data: { userPhoneVerification: true } });
+    expect(backend.lastOtp(phone)).toBeDefined();
+  });
+
+  it('caps the directives of a query by its setting', async () => {
+    const query = (n: number) =>
+      `{ ${Array.from({ length: n }, (_, i) => `a${i}: getAWSBaseUrl @include(if: true)`).join(' ')} }`;
+    expect((await post(backend, JSON.stringify({ query: query(2) }))).json.errors).toBeUndefined();
+    expect((await post(backend, JSON.stringify({ query: query(3) }))).json.errors).toHaveLength(1);
   });
 });
 

@@ -33,7 +33,7 @@ async function upload(backend: LocalBackend, token: string, bytes: Uint8Array, n
   form.append('0', new Blob([new Uint8Array(bytes)], { type: 'image/jpg' }), name);
   const res = await fetch(backend.graphqlUrl, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${token}`, 'x-graphql-yoga-csrf': '1' },
     body: form,
   });
   return (await res.json()) as { data?: any; errors?: { message: string }[] };

@@ -40,7 +40,7 @@ it('one verified phone number gives exactly one account', async () => {
   expect(users).toHaveLength(1);
 });
 
-it('two checkouts of one package at once, both paid for: one package is paid, the later payment declined', async () => {
+it('two checkouts of one package at once, both paid for: the later replaces the earlier, whose payment is declined', async () => {
   const { token, customerId } = await signUp(backend);
   const variables = checkoutVariables();
   const checkouts = await Promise.all(
@@ -49,8 +49,10 @@ it('two checkouts of one package at once, both paid for: one package is paid, th
   const urls = checkouts.map((c) => c.data!.checkoutCustomerPackage.paymentUrl as string);
   await Promise.all(urls.map((url) => fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' })));
 
-  // One paid package waits at most, so paid packages never share a day.
+  // One open checkout per customer, so paid packages never share a day.
   const subs = backend.store.subscriptionsOf(backend.store.customers.get(customerId)!);
-  expect(subs.map((s) => s.paymentStatus).sort()).toEqual(['FAILED', 'PAID']);
-  expect(subs.find((s) => s.paymentStatus === 'PAID')!.days.length).toBeGreaterThan(0);
+  expect(subs.map((s) => s.paymentStatus)).toEqual(['PAID']);
+  expect(subs[0].days.length).toBeGreaterThan(0);
+  const statuses = urls.map((url) => backend.store.payments.get(url.split('/').pop()!)!.status);
+  expect(statuses.sort()).toEqual(['DECLINED', 'PAID']);
 });

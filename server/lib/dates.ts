@@ -82,7 +82,11 @@ export function monthFirstText(key: string): string {
 export function parseAppDate(text: string | null | undefined): string | undefined {
   if (typeof text !== 'string') return undefined;
   const t = text.trim();
-  if (/^-?\d{9,}$/.test(t)) return dayKey(Number(t));
+  if (/^-?\d{9,}$/.test(t)) {
+    // Past the range of a date the key would read "NaN-NaN-NaN" or a year of six digits.
+    const key = dayKey(Number(t));
+    return /^\d{4}-\d{2}-\d{2}$/.test(key) ? key : undefined;
+  }
   let m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T].*)?$/.exec(t);
   if (m) return keyOf(Number(m[1]), Number(m[2]), Number(m[3]));
   m = /^(\d{1,2})[-/](\d{1,2})[-/](\d{4})$/.exec(t);
@@ -111,4 +115,14 @@ export function minutesOf(hhmm: string): number {
 
 export function hhmmOf(minutes: number): string {
   return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
+/**
+ * A date of birth as the app sends it: empty (not given), or a readable day from 1 January
+ * 1900 (the birth-date wheel's first year) up to today.
+ */
+export function isBirthDate(text: string | null | undefined, today: string): boolean {
+  if (text == null || text.trim() === '') return true;
+  const day = parseAppDate(text);
+  return !!day && day >= '1900-01-01' && day <= today;
 }

@@ -1,5 +1,6 @@
 import { settings } from '../config';
 import type { Context } from '../context';
+import { isBirthDate } from '../lib/dates';
 import { fail } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/secrets';
 import { checkNames, checkTexts } from '../lib/texts';
@@ -8,6 +9,7 @@ import {
   isPhone,
   normalizeEmail,
   normalizePhone,
+  phoneKey,
   type CustomerRecord,
   type UserRecord,
 } from '../store';
@@ -60,17 +62,12 @@ export const accountMutations = {
     ctx: Context,
   ) {
     const { store, guard } = ctx;
-    const user = await guard.attempt(
-      'signIn',
-      normalizePhone(input.phone),
-      ctx.client,
-      async () => {
-        const found = store.userByPhone(input.phone);
-        if (!found) fail('NOT_FOUND');
-        if (!(await verifyPassword(input.password, found.passwordHash))) fail('WRONG_PASSWORD');
-        return found;
-      },
-    );
+    const user = await guard.attempt('signIn', phoneKey(input.phone), ctx.client, async () => {
+      const found = store.userByPhone(input.phone);
+      if (!found) fail('NOT_FOUND');
+      if (!(await verifyPassword(input.password, found.passwordHash))) fail('WRONG_PASSWORD');
+      return found;
+    });
     const customer = store.customerOfUser(user.id);
     if (!customer) fail('NOT_FOUND');
     return {
@@ -83,14 +80,14 @@ export const accountMutations = {
   async userPhoneVerification(_: unknown, args: { phone: string }, ctx: Context) {
     const phone = phoneOf(args.phone);
     if (ctx.store.userByPhone(phone)) fail('PHONE_ALREADY_EXIST');
-    await ctx.guard.send(`phone:${phone}`, ctx.client);
+    await ctx.guard.send(`phone:${phoneKey(phone)}`, ctx.client);
     ctx.store.sendPhoneCheck(phone);
     return true;
   },
 
   async phoneOTPVerification(_: unknown, args: { phone: string; otp: string }, ctx: Context) {
     const phone = phoneOf(args.phone);
-    await ctx.guard.attempt('code', `phone:${phone}`, ctx.client, () =>
+    await ctx.guard.attempt('code', `phone:${phoneKey(phone)}`, ctx.client, () =>
       ctx.store.verifyPhoneCode(phone, args.otp),
     );
     return true;
@@ -119,7 +116,7 @@ export const accountMutations = {
       const user = store.userByPhone(phone);
       if (args.isForgetPassword) return reset(user);
       if (user) fail('PHONE_ALREADY_EXIST');
-      await guard.send(`phone:${phone}`, ctx.client);
+      await guard.send(`phone:${phoneKey(phone)}`, ctx.client);
       if (!store.resendPhoneCheck(phone)) store.startPhoneCheck(phone);
       return codeRequest(null, null);
     }
@@ -128,8 +125,8 @@ export const accountMutations = {
     const pending = store.pendingPhoneCheck();
     if (!pending) fail('NOT_FOUND');
     const fresh = store.now() < pending.expiresAt && pending.attempts < settings.otpMaxAttempts;
-    if (!fresh || (await guard.canSend(`phone:${pending.phone}`))) {
-      await guard.send(`phone:${pending.phone}`, ctx.client);
+    if (!fresh || (await guard.canSend(`phone:${phoneKey(pending.phone)}`))) {
+      await guard.send(`phone:${phoneKey(pending.phone)}`, ctx.client);
       store.resendPhoneCheck(pending.phone);
     }
     return codeRequest(null, null);
@@ -141,17 +138,23 @@ export const accountMutations = {
     if (store.userByPhone(phone)) fail('PHONE_ALREADY_EXIST');
     if (!store.isPhoneVerified(phone)) fail('FORBIDDEN');
     const email = emailOf(input.email);
-    if (email && store.userByEmail(email)) fail('EMAIL_ALREADY_EXIST');
+    if (email && store.emailTaken(email)) fail('EMAIL_ALREADY_EXIST');
     if (!input.firstnameEn.trim() || !input.lastnameEn.trim() || !input.password)
       fail('BAD_REQUEST');
     checkNames(store.limits, input);
     checkTexts(store.limits, 'text', input.email, input.dob, input.referralCode);
+    if (!isBirthDate(input.dob, store.today())) fail('BAD_REQUEST');
     checkNewPassword(ctx, input.password);
-    // The verified number is taken before anything is awaited: a second sign-up sent
-    // at the same time finds it unverified.
-    store.forgetPhoneCheck(phone);
-    const passwordHash = await hashPassword(input.password);
-    if (email && store.userByEmail(email)) fail('EMAIL_ALREADY_EXIST');
+    // The verified number and the e-mail are taken before anything is awaited: a second
+    // sign-up sent at the same time finds the number unverified and the e-mail in use.
+    const claim = store.claimSignUp(phone, email);
+    let passwordHash: string;
+    try {
+      passwordHash = await hashPassword(input.password);
+    } catch (error) {
+      claim.refused();
+      throw error;
+    }
     const customer = store.createCustomer({
       firstnameEn: input.firstnameEn,
       firstnameAr: input.firstnameAr ?? '',
@@ -166,6 +169,7 @@ export const accountMutations = {
       isUserCreationCompleted: false,
       passwordHash,
     });
+    claim.done();
     return {
       token: store.openSession(customer),
       user: { firstnameEn: store.user(customer).firstnameEn },

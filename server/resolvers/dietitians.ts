@@ -1,5 +1,6 @@
+import { settings } from '../config';
 import { me, type Context } from '../context';
-import { epochText, parseAppDate } from '../lib/dates';
+import { daysBetween, epochText, parseAppDate } from '../lib/dates';
 import { fail } from '../lib/errors';
 import type { AppointmentRecord, CustomerRecord, SlotRecord, Store } from '../store';
 import { appointmentView, dietitianView, isOpenAppointment } from '../views';
@@ -37,13 +38,28 @@ function ownAppointment(store: Store, customer: CustomerRecord, id: string): App
   return appointment;
 }
 
-/** A bookable slot: a future slot of that dietitian that nobody else holds. */
-function freeSlot(store: Store, dietitianId: string, slotId: string, keep?: string) {
+/**
+ * A bookable slot: a future slot of that dietitian that nobody else holds. `keep` is the
+ * follow-up being moved; `rebooking` a customer whose own unpaid booking a new one releases,
+ * so a slot held only by that booking is free for them.
+ */
+function freeSlot(
+  store: Store,
+  dietitianId: string,
+  slotId: string,
+  keep?: { followUpId?: string; rebooking?: CustomerRecord },
+) {
   const slot = store.slotById(slotId);
   if (!slot || slot.dietitianId !== dietitianId) fail('NOT_FOUND');
-  if (slot.day <= store.today()) fail('BAD_REQUEST');
+  // From tomorrow to the booking calendar's last day.
+  if (slot.day <= store.today() || daysBetween(store.today(), slot.day) > settings.bookingDaysAhead)
+    fail('BAD_REQUEST');
   const holder = store.holderOf(slot.id);
-  if (holder && holder.followUp.id !== keep) fail('ALREADY_IN_USE');
+  const ownUnpaid =
+    !!holder &&
+    holder.appointment.customerId === keep?.rebooking?.id &&
+    holder.followUp.paymentStatus === 'PENDING';
+  if (holder && holder.followUp.id !== keep?.followUpId && !ownUnpaid) fail('ALREADY_IN_USE');
   return slot;
 }
 
@@ -139,7 +155,7 @@ export const dietitianMutations = {
     ) {
       fail('ALREADY_EXIST');
     }
-    const slot = freeSlot(store, dietitian.id, input.slotId);
+    const slot = freeSlot(store, dietitian.id, input.slotId, { rebooking: customer });
     sameSlot(slot, input.appointmentDate, input.appointmentTime);
     releasePending(store, customer);
     const followUp = store.newFollowUp(slot, mode);
@@ -191,7 +207,9 @@ export const dietitianMutations = {
     // A follow-up moves once, and only while it is booked and paid.
     if (followUp.actionStatus !== 'BOOKED') fail('FORBIDDEN');
     if (input.oldslotId !== followUp.slotId) fail('BAD_REQUEST');
-    const slot = freeSlot(store, appointment.dietitianId, input.slotId, followUp.id);
+    const slot = freeSlot(store, appointment.dietitianId, input.slotId, {
+      followUpId: followUp.id,
+    });
     sameSlot(slot, input.appointmentDate, input.appointmentTime);
     followUp.comments.push({
       message: `Moved from ${followUp.day} ${followUp.time}`,

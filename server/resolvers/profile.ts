@@ -1,6 +1,6 @@
 import { settings } from '../config';
 import { me, type Context } from '../context';
-import { parseAppDate } from '../lib/dates';
+import { isBirthDate } from '../lib/dates';
 import { fail } from '../lib/errors';
 import { checkNames, checkTexts } from '../lib/texts';
 import {
@@ -8,6 +8,7 @@ import {
   isPhone,
   normalizeEmail,
   normalizePhone,
+  phoneKey,
   type AddressRecord,
   type CustomerRecord,
   type Store,
@@ -188,7 +189,7 @@ export const profileMutations = {
     if (input.phone != null) {
       const phone = normalizePhone(input.phone);
       if (!isPhone(phone)) fail('INVALID_PHONE');
-      if (phone !== user.phone) fail('FORBIDDEN');
+      if (phoneKey(phone) !== phoneKey(user.phone)) fail('FORBIDDEN');
     }
     if (input.email != null) {
       const email = input.email.trim();
@@ -204,9 +205,11 @@ export const profileMutations = {
     if (given(input.height)) customerChanges.height = measure(input.height!);
     if (given(input.weight)) customerChanges.weight = measure(input.weight!);
     if (input.dob != null && input.dob !== '') {
-      if (parseAppDate(input.dob) === undefined) fail('BAD_REQUEST');
+      if (!isBirthDate(input.dob, store.today())) fail('BAD_REQUEST');
       userChanges.dob = input.dob;
     }
+    // The English names are the ones every screen shows: never blank. The Arabic ones may be.
+    if (input.firstnameEn?.trim() === '' || input.lastnameEn?.trim() === '') fail('BAD_REQUEST');
     for (const key of [
       'firstnameEn',
       'firstnameAr',
@@ -282,6 +285,7 @@ export const profileMutations = {
 
   addCustomerAddress(_: unknown, { input }: { input: AddressInput }, ctx: Context) {
     const customer = me(ctx);
+    if (customer.addresses.length >= ctx.store.limits.maxAddresses) fail('BAD_REQUEST');
     const address: AddressRecord = {
       id: ctx.store.newId(),
       isDefault: false,

@@ -1,6 +1,6 @@
 import { settings } from '../config';
 import { me, type Context } from '../context';
-import { addDays, parseAppDate } from '../lib/dates';
+import { addDays, daysBetween, parseAppDate } from '../lib/dates';
 import { fail } from '../lib/errors';
 import {
   money,
@@ -174,8 +174,11 @@ export const purchaseMutations = {
     if (input.start_date != null) {
       const asked = parseAppDate(input.start_date);
       if (!asked || asked < store.today()) fail('BAD_REQUEST');
+      if (daysBetween(store.today(), asked) > settings.packageStartMaxDaysAhead)
+        fail('BAD_REQUEST');
       if (asked > start) start = asked;
     }
+    store.replaceUnpaid(customer);
     const sub = store.createSubscription(customer, pkg, plan, choice, start, net);
     sub.promoCode = promoCode;
     const payment = store.createPayment(

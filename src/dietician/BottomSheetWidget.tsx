@@ -338,7 +338,7 @@ function SlotChip({
   testID: string;
 }) {
   const free = isFree(slot);
-  return (
+  const chip = (
     <Pressable
       onPress={free ? onPress : undefined}
       disabled={!free}
@@ -349,7 +349,17 @@ function SlotChip({
       <AppText style={[styles.chipText, !free && styles.struck]}>{slot.startTime ?? ''}</AppText>
     </Pressable>
   );
+  if (free) return chip;
+  // A disabled chip passes the touch on to the card, whose press toggles the sheet: the
+  // taken slot keeps it, and nothing happens.
+  return (
+    <Pressable onPress={keepTouch} accessible={false} style={styles.taken}>
+      {chip}
+    </Pressable>
+  );
 }
+
+const keepTouch = () => undefined;
 
 function ModeRow({
   mode,
@@ -466,6 +476,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E0E0E0',
   },
+  taken: { cursor: 'auto' },
   raised: {
     elevation: 2,
     shadowColor: '#000000',

@@ -247,6 +247,7 @@ export function EditProfileScreen({ selectedTab, user, height, weight }: EditPro
           value={weightText}
           onChangeText={setWeightText}
           keyboardType="numbers-and-punctuation"
+          digits
           testID="edit-profile-weight"
         />
         <AppText style={styles.label}>{translation.of('height')}</AppText>
@@ -255,6 +256,7 @@ export function EditProfileScreen({ selectedTab, user, height, weight }: EditPro
           value={heightText}
           onChangeText={setHeightText}
           keyboardType="numbers-and-punctuation"
+          digits
           testID="edit-profile-height"
         />
         <View style={styles.gap} />

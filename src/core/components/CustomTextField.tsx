@@ -1,4 +1,4 @@
-import React, { forwardRef, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { asciiDigits } from '../helpers/asciiDigits';
 import { useAppTheme } from '../theme/useAppTheme';
 import { translation } from '../translation/Translation';
 import { appFontFamily, AppText } from './AppText';
@@ -29,6 +30,10 @@ export interface CustomTextFieldProps extends Omit<TextInputProps, 'style' | 'pl
   suffix?: React.ReactNode;
   /** Runs on the form's `validate()`; its text is shown under the field. */
   validator?: FormFieldValidator;
+  /** A change of this value re-runs the check once the form was checked (e.g. a pick). */
+  revalidateOn?: unknown;
+  /** A number field: Arabic-Indic and Persian digits are read as the ASCII digits they are. */
+  digits?: boolean;
   /** Read-only fields that open a picker: a tap calls this and no keyboard opens. */
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -63,6 +68,8 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
     prefix,
     suffix,
     validator,
+    digits = false,
+    revalidateOn,
     onPress,
     style,
     textStyle,
@@ -84,6 +91,12 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
     validator,
     () => value ?? typed.current,
   );
+  // A value set from outside (a picked suggestion, a picker) is checked like a typed one.
+  useEffect(() => {
+    revalidate(value ?? typed.current);
+    // Only a new value or a pick re-runs the check; the check reads the latest validator.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [value, revalidateOn]);
   const shownError = errorText ?? validationError;
   const border = borderFor(
     decoration,
@@ -110,7 +123,8 @@ export const CustomTextField = forwardRef<TextInput, CustomTextFieldProps>(funct
       focusable={onPress ? false : undefined}
       placeholder={hint}
       placeholderTextColor={decoration.hintColor ?? theme.hintColor}
-      onChangeText={(text) => {
+      onChangeText={(typedText) => {
+        const text = digits ? asciiDigits(typedText) : typedText;
         typed.current = text;
         onChangeText?.(text);
         revalidate(text);

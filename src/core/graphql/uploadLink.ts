@@ -41,6 +41,12 @@ export const uploadLink = new ApolloLink((operation, forward) => {
   return forward(operation);
 });
 
+/**
+ * A multipart post is a request a plain HTML form could send, so the backend wants a header
+ * that only a script can set before it runs one.
+ */
+export const CSRF_HEADER = 'x-graphql-yoga-csrf';
+
 type FetchInit = RequestInit & { uploadFiles?: ExtractedFile[] };
 
 /** The transport's fetch: a plain JSON post, or the multipart form when files ride along. */
@@ -73,5 +79,6 @@ export function uploadFetch(input: RequestInfo | URL, init?: FetchInit): Promise
   new Headers(headers).forEach((v, k) => {
     if (k.toLowerCase() !== 'content-type') plainHeaders[k] = v;
   });
+  plainHeaders[CSRF_HEADER] = '1';
   return multipart.fetch(input, { ...rest, headers: plainHeaders, body: form });
 }

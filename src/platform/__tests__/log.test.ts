@@ -48,10 +48,53 @@ it.each<[string, unknown[], unknown[]]>([
     ['sent Bearer [hidden] to the server'],
   ],
   [
-    'key=value text',
+    'key=value text: to the end of the line',
     ['retry with otp=482913&phone=55501234'],
-    ['retry with otp=[hidden]&phone=********'],
+    ['retry with otp=[hidden]'],
   ],
+  [
+    'a header in text with a scheme and a blank',
+    ['sent Authorization: Basic dXNlcjpwYXNz\nthen 401'],
+    ['sent Authorization: [hidden]\nthen 401'],
+  ],
+  [
+    'a password with blanks, unquoted and quoted',
+    ['password=my secret pass', 'body {"pwd": "two \\"words\\" here", "user": "x"'],
+    ['password=[hidden]', 'body {"pwd": "[hidden]", "user": "x"'],
+  ],
+  [
+    'more secret names, as whole keys or camel-case parts',
+    [
+      {
+        pwd: 'a',
+        jwt: 'b',
+        apiKey: 'c',
+        api_key: 'd',
+        pin: '1',
+        auth: 'e',
+        session: 'f',
+        refreshJwt: 'g',
+      },
+    ],
+    [
+      {
+        pwd: '[hidden]',
+        jwt: '[hidden]',
+        apiKey: '[hidden]',
+        api_key: '[hidden]',
+        pin: '[hidden]',
+        auth: '[hidden]',
+        session: '[hidden]',
+        refreshJwt: '[hidden]',
+      },
+    ],
+  ],
+  [
+    'names that only contain a secret name stay',
+    [{ mapping: 'm', author: 'a', sessionEnd: 'e', pinned: true }, 'author: Sara, mapping=on'],
+    [{ mapping: 'm', author: 'a', sessionEnd: 'e', pinned: true }, 'author: Sara, mapping=on'],
+  ],
+  ['a secret name in text', ['jwt: a.b c\nx-api-key=k1 k2'], ['jwt: [hidden]\nx-api-key=[hidden]']],
   [
     'an operation context',
     [{ operationName: 'signIn', variables: { input: { phone: '55501234', password: 'x' } } }],

@@ -41,6 +41,8 @@ export function TypeAheadField<T>({
   testID,
 }: TypeAheadFieldProps<T>) {
   const [suggestions, setSuggestions] = useState<T[] | undefined>(undefined);
+  // A pick may leave the text as it was while making it valid: the field checks it again.
+  const [picks, setPicks] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Only the answer to the latest request is shown.
@@ -80,6 +82,7 @@ export function TypeAheadField<T>({
         value={value}
         decoration={decoration}
         validator={validator}
+        revalidateOn={picks}
         textStyle={styles.text}
         onFocus={() => {
           onTap?.();
@@ -113,6 +116,7 @@ export function TypeAheadField<T>({
                 onPress={() => {
                   close();
                   onSuggestionSelected(item);
+                  setPicks((n) => n + 1);
                 }}
               >
                 <AppText style={styles.text}>{itemLabel(item)}</AppText>

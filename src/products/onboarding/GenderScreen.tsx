@@ -140,6 +140,7 @@ export function GenderScreen() {
             value={height}
             onChangeText={setHeight}
             keyboardType="number-pad"
+            digits
             decoration={customInputDecoration2(translation.of('height'), unit('cm'))}
           />
           <View style={styles.gap} />
@@ -148,6 +149,7 @@ export function GenderScreen() {
             value={weight}
             onChangeText={setWeight}
             keyboardType="number-pad"
+            digits
             decoration={customInputDecoration2(translation.of('weight'), unit('kg'))}
           />
           <View style={styles.bottomSpace} />

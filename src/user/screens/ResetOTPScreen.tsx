@@ -113,6 +113,7 @@ function ResetOTPView({ isSignUp, phone, id }: ResetOTPScreenProps) {
             keyboardType="phone-pad"
             inputMode="numeric"
             autoComplete="one-time-code"
+            digits
             value={otp}
             onChangeText={setOtp}
             validator={shown(otpCode, t)}

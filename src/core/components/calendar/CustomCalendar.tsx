@@ -23,10 +23,10 @@ import {
   monthCells,
   monthPages,
   monthStartPage,
-  shownWeek,
   weekDayDate,
   weekdayRowNames,
   weekPages,
+  weekReference,
   weekStartPage,
   type CalendarLocale,
 } from './calendarPages';
@@ -112,9 +112,9 @@ function setUp(
   const locale = calendarLocale(localeCode);
   const initialSelection = selected ?? new Date();
   const months = weekMode ? [] : monthPages(min, max);
-  const weeks = weekMode ? weekPages(min, max) : [];
+  const weeks = weekMode ? weekPages(min, max, locale.firstWeekday) : [];
   const startPage = weekMode
-    ? weekStartPage(initialSelection, weeks, locale.firstWeekday)
+    ? weekStartPage(initialSelection, weeks)
     : monthStartPage(initialSelection, min, months.length);
   return { min, max, locale, months, weeks, startPage, initialSelection };
 }
@@ -148,7 +148,11 @@ export function CustomCalendar<T = CalendarEvent>(props: CustomCalendarProps<T>)
   const rtl = translation.isRtl;
 
   const pageDate = useCallback(
-    (p: number): Date | undefined => (weekMode ? setup.weeks[p]?.[0] : setup.months[p]),
+    (p: number): Date | undefined => {
+      if (!weekMode) return setup.months[p];
+      const week = setup.weeks[p];
+      return week ? weekReference(week) : undefined;
+    },
     [setup, weekMode],
   );
 
@@ -162,7 +166,7 @@ export function CustomCalendar<T = CalendarEvent>(props: CustomCalendarProps<T>)
       firstPage.current = false;
       return;
     }
-    const report = weekMode ? setup.weeks[page]?.[setup.locale.firstWeekday] : setup.months[page];
+    const report = weekMode ? setup.weeks[page]?.[0] : setup.months[page];
     if (!report || !changed.current) return;
     const frame = requestAnimationFrame(() => changed.current?.(report));
     return () => cancelAnimationFrame(frame);
@@ -260,8 +264,8 @@ function pageCells<T>({
   const now = new Date();
   if (weekMode) {
     const week = setup.weeks[page];
-    const referenceMonth = week[0].getUTCMonth();
-    return shownWeek(week, setup.locale.firstWeekday).map((shown) => {
+    const referenceMonth = weekReference(week).getUTCMonth();
+    return week.map((shown) => {
       const y = shown.getUTCFullYear();
       const m = shown.getUTCMonth() + 1;
       const d = shown.getUTCDate();

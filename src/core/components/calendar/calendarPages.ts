@@ -83,28 +83,29 @@ export function monthPages(min: Date, max: Date): Date[] {
 }
 
 /**
- * One underlying Sunday-to-Saturday week (days at 12:00 UTC) per seven days from the minimum
- * date, until the week after the maximum date's week.
+ * The days of each week page (12:00 UTC): page a shows the seven days from the first weekday on
+ * or before the base day (minimum date + 7·a days), so consecutive pages join and every day of
+ * the range lies on one; the pages run until the page of the maximum date + 7 days.
  */
-export function weekPages(min: Date, max: Date): Date[][] {
+export function weekPages(min: Date, max: Date, firstWeekday: number): Date[][] {
   const end = new Date(max.getTime() + 7 * DAY_MS);
   const pages: Date[][] = [];
   for (let a = 0; a < PAGE_LIMIT; a++) {
     const base = new Date(min.getTime() + 7 * a * DAY_MS);
     if (wholeDays(end, base) > 0) break;
-    const sunday = base.getDate() - base.getDay();
+    const first = base.getDate() - mod(base.getDay() - firstWeekday, 7);
     pages.push(
       Array.from({ length: 7 }, (_, k) =>
-        utcNoon(base.getFullYear(), base.getMonth() + 1, sunday + k),
+        utcNoon(base.getFullYear(), base.getMonth() + 1, first + k),
       ),
     );
   }
   return pages;
 }
 
-/** The seven days a week page shows: its underlying week moved on by the first weekday. */
-export function shownWeek(week: readonly Date[], firstWeekday: number): Date[] {
-  return week.map((d) => new Date(d.getTime() + firstWeekday * DAY_MS));
+/** A week page's reference date, which names its month: its Sunday (the second day in Arabic). */
+export function weekReference(week: readonly Date[]): Date {
+  return week.find((d) => d.getUTCDay() === 0) ?? week[0];
 }
 
 /** Local midnight of a week page's day (held at 12:00 UTC). */
@@ -121,22 +122,17 @@ export function monthStartPage(selected: Date, min: Date, count: number): number
   return clampPage(page, count);
 }
 
-/** The week page whose shown days hold the selected date's calendar day (in either language). */
-export function weekStartPage(
-  selected: Date,
-  weeks: readonly Date[][],
-  firstWeekday: number,
-): number {
+/** The week page that holds the selected date's calendar day; the nearest end page outside. */
+export function weekStartPage(selected: Date, weeks: readonly Date[][]): number {
   if (weeks.length === 0) return 0;
   const day = utcNoon(
     selected.getFullYear(),
     selected.getMonth() + 1,
     selected.getDate(),
   ).getTime();
-  const firstShown = (w: readonly Date[]) => w[0].getTime() + firstWeekday * DAY_MS;
-  if (day < firstShown(weeks[0])) return 0;
+  if (day < weeks[0][0].getTime()) return 0;
   for (let a = 0; a < weeks.length; a++) {
-    const start = firstShown(weeks[a]);
+    const start = weeks[a][0].getTime();
     if (day >= start && day < start + 7 * DAY_MS) return a;
   }
   return weeks.length - 1;

@@ -104,6 +104,30 @@ describe('checkout form', () => {
     expect(screen.getByTestId('payment-type-KNET').props.accessibilityState.selected).toBe(true);
   });
 
+  const arabicOnly = { firstnameAr: 'سارة', lastnameAr: 'علي' };
+  const englishOnly = { firstnameEn: 'Sara', lastnameEn: 'Ali' };
+  it.each([
+    ['en', 'an Arabic-only name', arabicOnly, 'سارة علي'],
+    ['ar', 'an English-only name (signed up in the app)', englishOnly, 'Sara Ali'],
+    ['ar', 'a first name only', { firstnameEn: 'Sara', lastnameEn: '' }, 'Sara'],
+    ['en', 'no name at all', {}, undefined],
+  ])('%s, %s: the name line falls back to the other language', async (lang, _n, user, shown) => {
+    await translation.setLanguage(lang);
+    await openCheckout(undefined, { user: { _id: 'user-1', ...user } });
+    await waitFor(() => expect(screen.getByTestId('checkout-address-street')).toBeTruthy());
+    if (shown === undefined) expect(screen.queryByTestId('checkout-name')).toBeNull();
+    else expect((await screen.findByTestId('checkout-name')).props.children).toBe(shown);
+  });
+
+  it('leaves out the address lines that hold nothing', async () => {
+    await openCheckout(undefined, {
+      addressDetails: [{ _id: 'a3', street: 'Salem St', is_default: true, jedha: ' ' }],
+    });
+    expect(screen.getByTestId('checkout-address-street').props.children).toBe('Street: Salem St');
+    for (const id of ['jedha', 'block', 'building', 'area'])
+      expect(screen.queryByTestId(`checkout-address-${id}`)).toBeNull();
+  });
+
   it.each([
     ['an empty list', []],
     ['a failed list', new Error('SOME_ERROR')],

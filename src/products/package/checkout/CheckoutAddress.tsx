@@ -8,7 +8,7 @@ import {
   AddressContainerBloc,
   AddressContainerLoaded,
 } from '../../../settings/address/AddressContainerBloc';
-import type { AddressDetail } from '../../../settings/profile/models';
+import type { AddressDetail, ProfileUser } from '../../../settings/profile/models';
 import { ProfileTileBloc, ProfileTileLoaded } from '../../../settings/profile_tile/ProfileTileBloc';
 
 /** The address the order goes to: the default one, else the first. */
@@ -16,6 +16,18 @@ export function deliveryAddressOf(
   list: readonly (AddressDetail | undefined)[],
 ): AddressDetail | undefined {
   return list.find((a) => a?.isDefault === true) ?? list.find((a) => a !== undefined);
+}
+
+type NameParts = Pick<ProfileUser, 'firstnameEn' | 'lastnameEn' | 'firstnameAr' | 'lastnameAr'>;
+
+/**
+ * The customer's name in the app's language, else in the other one: an account made in the app
+ * has English names only.
+ */
+export function customerName(user: NameParts, english: boolean): string {
+  const en = `${user.firstnameEn ?? ''} ${user.lastnameEn ?? ''}`.trim();
+  const ar = `${user.firstnameAr ?? ''} ${user.lastnameAr ?? ''}`.trim();
+  return english ? en || ar : ar || en;
 }
 
 /** The delivery address under the customer's name; shown only, nothing of it is sent. */
@@ -27,19 +39,17 @@ export function CheckoutAddress() {
   if (!address) return null;
   const english = translation.currentLocale?.languageCode === 'en';
   const user = profileState instanceof ProfileTileLoaded ? profileState.profile.user : undefined;
-  const name = user
-    ? english
-      ? `${user.firstnameEn ?? ''} ${user.lastnameEn ?? ''}`
-      : `${user.firstnameAr ?? ''} ${user.lastnameAr ?? ''}`
-    : undefined;
-  const line = (key: string, value: string | undefined, testID: string) => (
-    <AppText style={styles.line} testID={testID}>
-      {`${translation.of(key)}: ${value ?? ''}`}
-    </AppText>
-  );
+  const name = user ? customerName(user, english) : undefined;
+  // A line with no value is left out rather than shown as its bare label.
+  const line = (key: string, value: string | undefined, testID: string) =>
+    value?.trim() ? (
+      <AppText style={styles.line} testID={testID}>
+        {`${translation.of(key)}: ${value}`}
+      </AppText>
+    ) : null;
   return (
     <View style={styles.box} testID="checkout-address">
-      {name !== undefined ? (
+      {name ? (
         <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="checkout-name">
           {name}
         </AppText>

@@ -62,6 +62,7 @@ export function PhoneField({ label, ...props }: FieldProps & { label: string }) 
       decoration={customInputDecoration(label)}
       keyboardType="phone-pad"
       inputMode="tel"
+      digits
       {...props}
     />
   );

@@ -170,6 +170,42 @@ describe('CustomCalendar', () => {
     },
   );
 
+  it('opens an Arabic strip on the page of a first day, shades by its Sunday, reports its Saturday', () => {
+    jest.useFakeTimers();
+    const changed: Date[] = [];
+    render(
+      <CustomCalendar
+        {...base}
+        localeCode="ar"
+        weekMode
+        minDate={localDate(2026, 12, 29)}
+        maxDate={localDate(2027, 2, 1)}
+        selectedDateTime={localDate(2026, 12, 30)}
+        selectedDayButtonColor="#00FF00"
+        onDayPressed={() => {}}
+        onCalendarChanged={(d) => changed.push(d)}
+      />,
+    );
+    const color = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`calendar-day-${id}`).props.style).backgroundColor;
+    expect(color('2026-12-30')).toBe('#00FF00');
+    // Saturday 26 to Friday 1 January: a December page, so 1 January is another month's.
+    expect(screen.getByTestId('calendar-day-2026-12-26')).toBeTruthy();
+    expect(screen.queryByTestId('calendar-day-2027-01-01')).toBeNull();
+    fireEvent.press(screen.getByTestId('calendar-next'));
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByTestId('calendar-day-2027-01-02')).toBeTruthy();
+    for (let k = 0; k < 4; k++) fireEvent.press(screen.getByTestId('calendar-next'));
+    act(() => jest.advanceTimersByTime(50));
+    // Saturday 30 January sits on the page of Sunday 31 January: a January page.
+    expect(screen.getByTestId('calendar-day-2027-01-30')).toBeTruthy();
+    expect(screen.queryByTestId('calendar-day-2027-02-01')).toBeNull();
+    expect(changed.map((d) => d.toISOString())).toEqual([
+      '2027-01-02T12:00:00.000Z',
+      '2027-01-30T12:00:00.000Z',
+    ]);
+  });
+
   it('draws an inverted range without crashing', () => {
     render(
       <CustomCalendar

@@ -6,10 +6,10 @@ import {
   localDate,
   monthCells,
   monthPages,
-  shownWeek,
   utcNoon,
   weekdayRowNames,
   weekPages,
+  weekReference,
   weekStartPage,
 } from '../calendarPages';
 import { CalendarEvent, MarkedDates } from '../MarkedDates';
@@ -42,7 +42,7 @@ describe('month pages', () => {
     ['minimum in a later month', localDate(2025, 6, 1), localDate(2025, 5, 10), 0],
   ])('an inverted range gives no crash (%s)', (_name, min, max, count) => {
     expect(monthPages(min, max)).toHaveLength(count);
-    expect(weekPages(min, max).length).toBeGreaterThanOrEqual(0);
+    expect(weekPages(min, max, en.firstWeekday).length).toBeGreaterThanOrEqual(0);
   });
 });
 
@@ -76,60 +76,71 @@ describe('month page cells', () => {
 });
 
 describe('week pages', () => {
-  const weeks = weekPages(localDate(2025, 1, 1), localDate(2025, 1, 31));
+  const min = localDate(2025, 1, 1);
+  const max = localDate(2025, 1, 31);
 
-  it('are underlying Sunday weeks up to the week after the maximum', () => {
-    expect(weeks.map((w) => utcYmd(w[0]))).toEqual([
-      '2024-12-29',
-      '2025-1-5',
-      '2025-1-12',
-      '2025-1-19',
-      '2025-1-26',
-      '2025-2-2',
-    ]);
+  it.each([
+    // English pages run Sunday to Saturday, Arabic ones Saturday to Friday.
+    ['en', en, ['2024-12-29', '2025-1-5', '2025-1-12', '2025-1-19', '2025-1-26', '2025-2-2']],
+    ['ar', ar, ['2024-12-28', '2025-1-4', '2025-1-11', '2025-1-18', '2025-1-25', '2025-2-1']],
+  ])('%s: run from the week of the minimum to the week after the maximum', (_l, locale, firsts) => {
+    const weeks = weekPages(min, max, locale.firstWeekday);
+    expect(weeks.map((w) => utcYmd(w[0]))).toEqual(firsts);
+    expect(weeks[0].map((d) => d.getUTCDay())).toEqual(
+      Array.from({ length: 7 }, (_, k) => (k + locale.firstWeekday) % 7),
+    );
     expect(weeks[0][0].getUTCHours()).toBe(12);
   });
 
-  it('show Sunday to Saturday in English and Saturday to Friday in Arabic', () => {
-    expect(shownWeek(weeks[0], en.firstWeekday).map(utcYmd)).toEqual([
-      '2024-12-29',
-      '2024-12-30',
-      '2024-12-31',
-      '2025-1-1',
-      '2025-1-2',
-      '2025-1-3',
-      '2025-1-4',
-    ]);
-    const arabic = shownWeek(weeks[0], ar.firstWeekday);
-    expect(utcYmd(arabic[0])).toBe('2025-1-4');
-    expect(arabic[0].getUTCDay()).toBe(6);
-    expect(utcYmd(arabic[6])).toBe('2025-1-10');
+  it('name their month by their Sunday: the first day in English, the second in Arabic', () => {
+    expect(utcYmd(weekReference(weekPages(min, max, en.firstWeekday)[0]))).toBe('2024-12-29');
+    // Saturday 31 January sits on the page of Sunday 1 February: a February page.
+    const arabic = weekPages(localDate(2026, 1, 31), localDate(2026, 2, 10), ar.firstWeekday);
+    expect(utcYmd(arabic[0][0])).toBe('2026-1-31');
+    expect(utcYmd(weekReference(arabic[0]))).toBe('2026-2-1');
   });
 
-  it.each([
-    // Wednesday, Saturday, Sunday and Friday selections.
-    ['en', en, localDate(2025, 1, 15), '2025-1-12'],
-    ['en', en, localDate(2025, 1, 18), '2025-1-12'],
-    ['en', en, localDate(2025, 1, 19), '2025-1-19'],
-    ['ar', ar, localDate(2025, 1, 15), '2025-1-11'],
-    ['ar', ar, localDate(2025, 1, 18), '2025-1-18'],
-    ['ar', ar, localDate(2025, 1, 17), '2025-1-11'],
-    ['ar', ar, localDate(2025, 1, 2), '2024-12-28'],
-  ])(
-    '%s: the opening week page holds the selected day (%#)',
-    (_l, locale, selected, firstShown) => {
-      const wks = weekPages(localDate(2024, 12, 20), localDate(2025, 3, 1));
-      const page = weekStartPage(selected, wks, locale.firstWeekday);
-      const shown = shownWeek(wks[page], locale.firstWeekday);
-      expect(utcYmd(shown[0])).toBe(firstShown);
-      expect(shown.map(utcYmd)).toContain(ymd(selected));
-    },
-  );
+  // A package may start on any week day; each of its days must be on a page, and the strip
+  // must open on that page.
+  const starts = Array.from({ length: 7 }, (_, k) => localDate(2026, 12, 26 + k));
+  it.each(
+    starts.flatMap((start) => [
+      ['en', start.toDateString().slice(0, 3), en, start] as const,
+      ['ar', start.toDateString().slice(0, 3), ar, start] as const,
+    ]),
+  )('%s: every day from a start on a %s lies on exactly one page, opened for it', (...row) => {
+    const [, , locale, start] = row;
+    const end = localDate(start.getFullYear(), start.getMonth() + 1, start.getDate() + 20);
+    const weeks = weekPages(start, end, locale.firstWeekday);
+    for (let k = 0; k <= 20; k++) {
+      const day = localDate(start.getFullYear(), start.getMonth() + 1, start.getDate() + k);
+      const holding = weeks.filter((w) => w.map(utcYmd).includes(ymd(day)));
+      expect(holding).toHaveLength(1);
+      expect(weeks[weekStartPage(day, weeks)]).toBe(holding[0]);
+    }
+  });
+
+  it('opens an Arabic strip that starts on Tuesday 29 December on its first days', () => {
+    const weeks = weekPages(localDate(2026, 12, 29), localDate(2027, 1, 27), ar.firstWeekday);
+    for (const day of [29, 30]) {
+      const page = weeks[weekStartPage(localDate(2026, 12, day), weeks)];
+      expect(page.map(utcYmd)).toEqual([
+        '2026-12-26',
+        '2026-12-27',
+        '2026-12-28',
+        '2026-12-29',
+        '2026-12-30',
+        '2026-12-31',
+        '2027-1-1',
+      ]);
+    }
+  });
 
   it('keeps the start page inside the pages for a selection outside them', () => {
-    expect(weekStartPage(localDate(2030, 1, 1), weeks, en.firstWeekday)).toBe(weeks.length - 1);
-    expect(weekStartPage(localDate(2020, 1, 1), weeks, en.firstWeekday)).toBe(0);
-    expect(weekStartPage(localDate(2020, 1, 1), [], en.firstWeekday)).toBe(0);
+    const weeks = weekPages(min, max, en.firstWeekday);
+    expect(weekStartPage(localDate(2030, 1, 1), weeks)).toBe(weeks.length - 1);
+    expect(weekStartPage(localDate(2020, 1, 1), weeks)).toBe(0);
+    expect(weekStartPage(localDate(2020, 1, 1), [])).toBe(0);
   });
 });
 
