@@ -2,6 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const local = require('./eslint/no-secret-log');
 
+// Every folder under src/ that is a feature: the kernel (src/core, src/platform) imports none.
+const features = [
+  'main',
+  'user',
+  'settings',
+  'products',
+  'payment',
+  'dietician',
+  'drawer_screens',
+  'notification',
+  'offers',
+  'push_notification_service',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +26,26 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'local/no-secret-log': 'error',
+    },
+  },
+  {
+    files: ['src/**'],
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: {
+      // Type-only imports are not followed; they never run.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/core', './src/platform'],
+              from: features.map((f) => `./src/${f}`),
+              message: 'The kernel imports no feature: hand it what it needs from src/main.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -18,8 +18,7 @@ import { snackBar } from '../core/components/snackBar';
 import { appNavigator } from '../core/navigation/navigator';
 import { AppColorCss } from '../core/theme/colors';
 import { translation } from '../core/translation/Translation';
-import { appValues } from '../main/appValues';
-import { PaymentSuccess } from '../payment/result/PaymentSuccess';
+import { appValues } from '../core/config/appValues';
 import { BackdropBlur } from '../platform/blurView';
 import { debugLog } from '../platform/log';
 import { someErrorText } from './answerPart';
@@ -40,7 +39,6 @@ import {
   ReschedulingDietitianAppointmentBloc,
 } from './booking/ReschedulingDietitianAppointmentBloc';
 import type { Mode } from './Mode';
-import { DieticianWebview } from './payment/DieticianWebview';
 import type { Slot } from './slots/models';
 import {
   SlotsLoaded,
@@ -116,17 +114,12 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
     if (state instanceof AppointmentCreated) {
       const next = nextPage(state);
       if (next === 'pay') {
-        void appNavigator.push(
-          DieticianWebview,
-          { paymentUrl: state.paymentUrl!, appointmentId: state.appointmentId! },
-          'DieticianWebview',
-        );
+        void appNavigator.push('DieticianWebview', {
+          paymentUrl: state.paymentUrl!,
+          appointmentId: state.appointmentId!,
+        });
       } else if (next) {
-        void appNavigator.push(
-          PaymentSuccess,
-          { isRenewal: next === 'paid', paymentId: '' },
-          'PaymentSuccess',
-        );
+        void appNavigator.push('PaymentSuccess', { isRenewal: next === 'paid', paymentId: '' });
       } else {
         pressed.current = false;
         plainSnackBar(translation.of('payment_something_happened'));
@@ -138,7 +131,7 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
   });
   useBlocListener(rescheduleAppointmentBloc, (state) => {
     if (state instanceof AppointmentRescheduled) {
-      void appNavigator.push(PaymentSuccess, { isRenewal: true, paymentId: '' }, 'PaymentSuccess');
+      void appNavigator.push('PaymentSuccess', { isRenewal: true, paymentId: '' });
     } else if (state instanceof ReschedulingAppointmentFailed) {
       pressed.current = false;
       plainSnackBar(state.message);

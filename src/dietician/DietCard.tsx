@@ -8,7 +8,6 @@ import { appNavigator } from '../core/navigation/navigator';
 import { imageUrl } from '../core/provider/AWSBaseUrlProvider';
 import { AppColorCss } from '../core/theme/colors';
 import { translation } from '../core/translation/Translation';
-import { BookDieticianScreen } from './BookDieticianScreen';
 import type { Dietitian } from './list/models';
 import { consultationModes, slotWeekDays } from './Mode';
 
@@ -27,16 +26,12 @@ export function DietCard({ image, name, certification, dietitian, isEnabled }: D
   const id = dietitian.id ?? '';
   const open = () => {
     if (!canBook) return;
-    void appNavigator.push(
-      BookDieticianScreen,
-      {
-        dietitianId: id,
-        weekDays: slotWeekDays(dietitian),
-        modes: consultationModes(dietitian),
-        isReschedule: false,
-      },
-      'BookDieticianScreen',
-    );
+    void appNavigator.push('BookDieticianScreen', {
+      dietitianId: id,
+      weekDays: slotWeekDays(dietitian),
+      modes: consultationModes(dietitian),
+      isReschedule: false,
+    });
   };
   return (
     <View style={[styles.card, !isEnabled && styles.faded]} testID={`diet-card-${id}`}>

@@ -14,7 +14,6 @@ import type {
   GetCustomerSlotAppointmentsApp,
   SlotAppointment,
 } from './appointments/models';
-import { BookDieticianScreen } from './BookDieticianScreen';
 import { consultationModes, slotWeekDays } from './Mode';
 
 export interface DietitianRescheduleWidgetProps {
@@ -77,19 +76,15 @@ export function DietitianRescheduleWidget({ appointments }: DietitianRescheduleW
   const name = `${user?.firstnameEn ?? ''}${user?.lastnameEn ?? ''}`;
 
   const reschedule = () => {
-    void appNavigator.push(
-      BookDieticianScreen,
-      {
-        dietitianId: dietitian?.id ?? '',
-        weekDays,
-        modes,
-        isReschedule: true,
-        oldSlotId: lastFollowUp?.slotId,
-        followUpId: lastFollowUp?.id,
-        appointmentId: appointment?.id,
-      },
-      'BookDieticianScreen',
-    );
+    void appNavigator.push('BookDieticianScreen', {
+      dietitianId: dietitian?.id ?? '',
+      weekDays,
+      modes,
+      isReschedule: true,
+      oldSlotId: lastFollowUp?.slotId,
+      followUpId: lastFollowUp?.id,
+      appointmentId: appointment?.id,
+    });
   };
 
   return (

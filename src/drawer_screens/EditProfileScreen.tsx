@@ -12,7 +12,7 @@ import { CustomTextField } from '../core/components/CustomTextField';
 import { dialog } from '../core/components/dialog';
 import { snackBar } from '../core/components/snackBar';
 import { translation } from '../core/translation/Translation';
-import { appValues } from '../main/appValues';
+import { appValues } from '../core/config/appValues';
 import { imagePicker } from '../platform/imagePicker';
 import type { ImageSource } from '../platform/imagePicker.types';
 import type { ProfileUser } from '../settings/profile/models';

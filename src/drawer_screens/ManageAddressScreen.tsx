@@ -16,7 +16,6 @@ import { showOkSnackBar } from '../core/components/okSnackBar';
 import { snackBar } from '../core/components/snackBar';
 import { appNavigator } from '../core/navigation/navigator';
 import { translation } from '../core/translation/Translation';
-import { CompleteAddressScreen } from '../products/address/CompleteAddressScreen';
 import {
   AddressContainerBloc,
   AddressContainerDefaultUpdated,
@@ -122,7 +121,7 @@ export function ManageAddressScreen({ selectedTab }: ManageAddressScreenProps) {
       <CustomFAB
         label={translation.of('add_new_address')}
         onPressed={() =>
-          void appNavigator.push(CompleteAddressScreen, {
+          void appNavigator.push('CompleteAddressScreen', {
             fromManage: true,
             isAdd: true,
             selectedTab,

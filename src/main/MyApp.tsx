@@ -9,8 +9,6 @@ import {
 } from '../core/bloc/BlocProvider';
 import { dialog } from '../core/components/dialog';
 import { ScreenPartsHost } from '../core/components/ScreenPartsHost';
-import { AppStack } from '../core/navigation/AppStack';
-import type { PageParams } from '../core/navigation/navigator';
 import { NetworkBloc, NetworkChanged } from '../core/network/NetworkBloc';
 import { AppTheme } from '../core/theme/AppTheme';
 import { AppThemeContext } from '../core/theme/useAppTheme';
@@ -25,7 +23,7 @@ import { sessionEnd } from '../user/authentication/sessionEnd';
 import { signOut } from '../user/authentication/signOut';
 import { getFCMToken } from '../push_notification_service/pushToken';
 import { authentication } from '../user/authentication/Authentication';
-import { SplashScreen } from '../user/screens/SplashScreen';
+import { AppPages } from './AppPages';
 import { useAppLifecycle } from './appLifecycle';
 import { getBiometricStatus, getScreenCompletionStatus } from './biometricLock';
 import { GraphQLClientProvider } from './GraphQLClientProvider';
@@ -43,7 +41,6 @@ export function MyApp() {
   const language = useBlocState(useBloc(TranslationBloc));
   const networkBloc = useBloc(NetworkBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [initial] = useState<PageParams>(() => ({ name: '/', component: SplashScreen, props: {} }));
 
   const authenticationBloc = useBloc(AuthenticationBloc);
   useEffect(
@@ -93,7 +90,7 @@ export function MyApp() {
     >
       <AppThemeContext.Provider value={theme}>
         <ScreenPartsHost>
-          <AppStack initial={initial} direction={direction} refreshKey={language} />
+          <AppPages initial="/" direction={direction} refreshKey={language} />
         </ScreenPartsHost>
       </AppThemeContext.Provider>
     </View>

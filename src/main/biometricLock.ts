@@ -1,4 +1,4 @@
-import { appValues } from './appValues';
+import { appValues } from '../core/config/appValues';
 import { authentication } from '../user/authentication/Authentication';
 import { biometrics } from '../platform/biometrics';
 import { debugLog } from '../platform/log';
@@ -26,6 +26,16 @@ async function deviceCanCheck(): Promise<boolean> {
   } catch (e) {
     debugLog(`${e}`);
     return false;
+  }
+}
+
+/** Writes the lock switch; a failure is not reported, the running app keeps the value. */
+export async function saveBiometricAuthStatus(value: boolean): Promise<void> {
+  try {
+    await preferences.setBool(BIOMETRIC_STATUS_KEY, value);
+    debugLog('saved_biometric_status');
+  } catch {
+    // The switch still holds for this run.
   }
 }
 

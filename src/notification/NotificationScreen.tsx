@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '../core/bloc/BlocProvider';
 import { AppText } from '../core/components/AppText';
 import { DateTimeHelper } from '../core/helpers/DateTimeHelper';
 import { SideMenuPageFrame } from '../drawer_screens/SideMenuPageFrame';
-import { appValues } from '../main/appValues';
+import { appValues } from '../core/config/appValues';
 import { preferences } from '../platform/preferences';
 import {
   FetchNotifications,

@@ -1,4 +1,8 @@
-import type { PickedImage } from '../settings/profile_tile/UpdateUserProfileRepository';
+/** A picture from the image picker: its address and, when the picker gave them, its bytes. */
+export interface PickedImage {
+  uri: string;
+  blob?: Blob;
+}
 
 export type ImageSource = 'gallery' | 'camera';
 

@@ -1,7 +1,7 @@
-import type { PickedImage } from '../settings/profile_tile/UpdateUserProfileRepository';
 import {
   fitWithin,
   type ImagePickerService,
+  type PickedImage,
   type ImageSource,
   type PickOptions,
 } from './imagePicker.types';

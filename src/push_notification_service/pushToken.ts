@@ -1,4 +1,4 @@
-import { appValues } from '../main/appValues';
+import { appValues } from '../core/config/appValues';
 import { debugLog } from '../platform/log';
 import { PushNotificationsManager } from './PushNotificationsManager';
 import { UpdateCustomerTokenProvider } from './UpdateCustomerTokenProvider';

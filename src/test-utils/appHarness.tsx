@@ -4,7 +4,7 @@ import React, { type ComponentType } from 'react';
 
 import { dialog } from '../core/components/dialog';
 import { snackBar } from '../core/components/snackBar';
-import { appNavigator, navigationRef } from '../core/navigation/navigator';
+import { appNavigator, navigationRef, pagesForTests } from '../core/navigation/navigator';
 import { translation } from '../core/translation/Translation';
 import { resetAttributionForTests } from '../platform/attribution.web';
 import { clearRecordedAppEvents } from '../platform/appEvents.web';
@@ -15,7 +15,7 @@ import { clearRecordStoreForTests } from '../platform/recordStore.web';
 import { clearSecureStoreForTests } from '../platform/secureStore.web';
 import { authentication } from '../user/authentication/Authentication';
 import { AuthenticatedUser } from '../user/authentication/AuthenticatedUser';
-import { resetAppValues } from '../main/appValues';
+import { resetAppValues } from '../core/config/appValues';
 import { resetBiometricLockForTests } from '../main/biometricLock';
 import { AppRoot } from '../main/MyApp';
 import { operationSelection } from './completeAnswer';
@@ -178,7 +178,7 @@ export async function showPage<P extends object>(
   name?: string,
 ) {
   await act(async () => {
-    appNavigator.replace(component, props, name);
+    pagesForTests.replace(component, props, name);
   });
 }
 

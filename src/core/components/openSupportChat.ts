@@ -1,4 +1,4 @@
-import { appValues } from '../../main/appValues';
+import { appValues } from '../config/appValues';
 import { config } from '../config/config';
 import { links } from '../../platform/links';
 import { debugLog } from '../../platform/log';

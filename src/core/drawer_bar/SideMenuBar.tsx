@@ -9,39 +9,22 @@ import {
   View,
 } from 'react-native';
 
-import { appValues } from '../../main/appValues';
-import { _authenticateUser, BIOMETRIC_STATUS_KEY } from '../../main/biometricLock';
-import { EditProfileScreen } from '../../drawer_screens/EditProfileScreen';
-import { HealthInfoByCustomerIdScreen } from '../../drawer_screens/HealthInfoByCustomerIdScreen';
-import { LanguageScreen } from '../../drawer_screens/LanguageScreen';
-import { ManageAddressScreen } from '../../drawer_screens/ManageAddressScreen';
-import { OrderHistoryScreen } from '../../drawer_screens/orderHistory/OrderHistoryScreen';
 import { appVersion } from '../../platform/appVersion';
 import { debugLog } from '../../platform/log';
-import { preferences } from '../../platform/preferences';
-import {
-  GetProfileTile,
-  ProfileTileBloc,
-  ProfileTileFailed,
-  shownProfileOf,
-} from '../../settings/profile_tile/ProfileTileBloc';
-import { AuthenticationBloc } from '../../user/authentication/AuthenticationBloc';
-import { signOut } from '../../user/authentication/signOut';
 import { AppIcon, type AppIconName } from '../assets/images/AppIcon';
 import { BackArrowIcon } from '../assets/images/BackArrowIcon';
 import { ContactPlaceholder } from '../assets/images/ContactPlaceholder';
 import { MealoraLogo } from '../assets/images/MealoraLogo';
-import { useBloc, useBlocState } from '../bloc/BlocProvider';
 import { AppText } from '../components/AppText';
 import { dialog } from '../components/dialog';
 import { snackBar } from '../components/snackBar';
+import { appValues } from '../config/appValues';
 import { config } from '../config/config';
-import { appNavigator } from '../navigation/navigator';
+import { appNavigator, type RouteArgs, type RouteName } from '../navigation/navigator';
 import { AppColorCss } from '../theme/colors';
 import { translation } from '../translation/Translation';
 import { useDrawer } from './DrawerLayout';
-import { AddAllergyScreen } from '../../products/allergy/AddAllergyScreen';
-import { AddDisLikeScreen } from '../../products/dislike/AddDisLikeScreen';
+import { useSideMenuHandIns } from './sideMenuHandIns';
 
 /** One menu row: a black icon, a 14-pixel gap and the label; the whole row is tappable. */
 export function CustomListTile({
@@ -66,19 +49,9 @@ export function CustomListTile({
   );
 }
 
-/** Writes the lock switch; a failure is not reported, the running app keeps the value. */
-export async function saveBiometricAuthStatus(value: boolean): Promise<void> {
-  try {
-    await preferences.setBool(BIOMETRIC_STATUS_KEY, value);
-    debugLog('saved_biometric_status');
-  } catch {
-    // The switch still holds for this run.
-  }
-}
-
-function openPage<P extends object>(component: React.ComponentType<P>, props: P): void {
+function openPage<N extends RouteName>(name: N, ...params: RouteArgs<N>): void {
   // Pops to the page named "/" (gone after the splash), so the opened page is alone.
-  appNavigator.popUntilAndPush('/', component, props);
+  appNavigator.popUntilAndPush('/', name, ...params);
 }
 
 /** Asks before signing out; `onSignOut` runs once confirmed. */
@@ -106,9 +79,9 @@ export function SideMenuBar({
   onClose?: () => void;
 }) {
   const drawer = useDrawer();
-  const profileBloc = useBloc(ProfileTileBloc);
-  const profileState = useBlocState(profileBloc);
-  const authenticationBloc = useBloc(AuthenticationBloc);
+  const handIns = useSideMenuHandIns();
+  const { profile, failed, retry } = handIns.useProfileTile();
+  const signOut = handIns.useSignOut();
   const { height: screenHeight } = useWindowDimensions();
   const [version, setVersion] = useState('');
   const [toggle, setToggle] = useState(appValues.toggleSwitch);
@@ -136,7 +109,7 @@ export function SideMenuBar({
 
   const toggleOnChanged = async (value: boolean) => {
     // Turning the lock off asks for the same check that the lock itself asks for.
-    if (!value && !(await _authenticateUser())) {
+    if (!value && !(await handIns.lock.authenticate())) {
       snackBar.show({
         message: translation.of('biometric_failed'),
         actionLabel: translation.of('ok'),
@@ -147,15 +120,14 @@ export function SideMenuBar({
     appValues.toggleSwitch = value;
     setToggle(value);
     debugLog(String(value));
-    void saveBiometricAuthStatus(value);
+    void handIns.lock.saveSwitch(value);
   };
 
-  const profile = shownProfileOf(profileState);
   const user = profile?.user;
   const name = user ? `${user.firstnameEn ?? ''} ${user.lastnameEn ?? ''}` : ' ';
   const openEditProfile = () => {
     if (!profile) return;
-    openPage(EditProfileScreen, {
+    openPage('EditProfileScreen', {
       selectedTab,
       user: profile.user,
       height: profile.height,
@@ -207,11 +179,8 @@ export function SideMenuBar({
                 </AppText>
                 <AppText style={styles.editLink}>{translation.of('edit_profile')}</AppText>
               </Pressable>
-            ) : profileState instanceof ProfileTileFailed ? (
-              <Pressable
-                onPress={() => profileBloc.add(new GetProfileTile())}
-                testID="side-menu-retry"
-              >
+            ) : failed ? (
+              <Pressable onPress={retry} testID="side-menu-retry">
                 <AppText style={styles.retryText}>
                   {translation.of('retry.somethingWentWrong')}
                 </AppText>
@@ -226,32 +195,32 @@ export function SideMenuBar({
         <CustomListTile
           text={translation.of('manage_address')}
           icon="location"
-          onTap={() => openPage(ManageAddressScreen, { selectedTab })}
+          onTap={() => openPage('ManageAddressScreen', { selectedTab })}
           testID="side-menu-manage-address"
         />
         <CustomListTile
           text={translation.of('customerProfileScreen.language')}
           icon="language"
-          onTap={() => openPage(LanguageScreen, { selectedTab })}
+          onTap={() => openPage('LanguageScreen', { selectedTab })}
           testID="side-menu-language"
         />
         <CustomListTile
           text={translation.of('order_history')}
           icon="history"
-          onTap={() => openPage(OrderHistoryScreen, { selectedTab })}
+          onTap={() => openPage('OrderHistoryScreen', { selectedTab })}
           testID="side-menu-order-history"
         />
         <CustomListTile
           text="Health History"
           icon="medication"
-          onTap={() => openPage(HealthInfoByCustomerIdScreen, { selectedTab })}
+          onTap={() => openPage('HealthInfoByCustomerIdScreen', { selectedTab })}
           testID="side-menu-health-history"
         />
         <CustomListTile
           text={translation.of('customerProfileScreen.dislikes')}
           icon="thumbDown"
           onTap={() =>
-            openPage(AddDisLikeScreen, { selectedTab, fromMenu: true, onboarding: false })
+            openPage('AddDisLikeScreen', { selectedTab, fromMenu: true, onboarding: false })
           }
           testID="side-menu-dislikes"
         />
@@ -259,14 +228,14 @@ export function SideMenuBar({
           text={translation.of('allergies')}
           icon="thumbDown"
           onTap={() =>
-            openPage(AddAllergyScreen, { selectedTab, fromMenu: true, onboarding: false })
+            openPage('AddAllergyScreen', { selectedTab, fromMenu: true, onboarding: false })
           }
           testID="side-menu-allergies"
         />
         <CustomListTile
           text={translation.of('logout.title')}
           icon="exit"
-          onTap={() => showAlertDialog(() => stopSignOut.current.push(signOut(authenticationBloc)))}
+          onTap={() => showAlertDialog(() => stopSignOut.current.push(signOut()))}
           testID="side-menu-logout"
         />
 

@@ -11,10 +11,9 @@ import { Kind, OperationTypeNode, parse } from 'graphql';
 
 import { config } from '../config/config';
 import { clientDefaults, createCache, NETWORK_POLICY } from './cache';
-import { authentication } from '../../user/authentication/Authentication';
-import { sessionEnd } from '../../user/authentication/sessionEnd';
 import { ErrorInfo } from './ErrorInfo';
 import { isGatewayFailure, markingNetworkFailures } from './networkFailure';
+import { requestSession } from './requestSession';
 import { GraphQLResponse, type JsonMap } from './GraphQLResponse';
 import { withTimeout } from './timeout';
 import { uploadFetch, uploadLink } from './uploadLink';
@@ -77,7 +76,7 @@ export class GraphQLService {
   /** Sets "Authorization" per request, so a sign-in or sign-out applies from the next one. */
   static get authLink(): ApolloLink {
     return (this._authLink ??= new ApolloLink((operation, forward) => {
-      const token = authentication.requestToken;
+      const token = requestSession.token();
       const value = token ? `Bearer ${token}` : '';
       operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({
         headers: { ...headers, Authorization: value },
@@ -91,8 +90,7 @@ export class GraphQLService {
   static get sessionLink(): ApolloLink {
     return (this._sessionLink ??= new ErrorLink(({ error, operation }) => {
       const { sentToken } = operation.getContext() as { sentToken?: string };
-      if (sentToken && isUnauthorized(error))
-        sessionEnd.report(sentToken, authentication.authenticatedUser?.token);
+      if (sentToken && isUnauthorized(error)) requestSession.refused(sentToken);
     }));
   }
 

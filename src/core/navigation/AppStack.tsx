@@ -3,16 +3,27 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { handleBackAction, PageContext, type PageInfo } from './backGuard';
 import {
   appNavigator,
   navigationRef,
+  pageShown,
   settlePage,
   type PageParams,
   type RootStackParamList,
+  type RouteName,
+  type RouteTable,
 } from './navigator';
 import { snackBar } from '../components/snackBar';
 import { quietNavigationWarning } from './quietNavigationWarning';
@@ -28,6 +39,8 @@ quietNavigationWarning();
  */
 export const PageRefreshContext = createContext<unknown>(undefined);
 
+const RoutesContext = createContext<Partial<RouteTable>>({});
+
 function PageHost({
   route,
   navigation,
@@ -36,7 +49,10 @@ function PageHost({
   navigation: NativeStackNavigationProp<RootStackParamList>;
 }) {
   useContext(PageRefreshContext);
-  const { component: Component, props, resultKey } = route.params;
+  const table: Partial<Record<string, React.ComponentType<any>>> = useContext(RoutesContext);
+  const { name, component, props, resultKey } = route.params;
+  const Component = component ?? table[name];
+  if (!Component) throw new Error(`No page for the route "${name}"`);
   const info = useMemo<PageInfo>(
     () => ({
       routeKey: route.key,
@@ -44,6 +60,8 @@ function PageHost({
     }),
     [navigation, route.key],
   );
+  // Before the page's own effects, so a push it makes at once comes from it.
+  useLayoutEffect(() => pageShown(resultKey), [resultKey]);
   // A page that goes without a pop (replaced, swiped away) still answers its push.
   useEffect(() => () => settlePage(resultKey), [resultKey]);
   return (
@@ -54,19 +72,24 @@ function PageHost({
 }
 
 /**
- * The app's one stack; `initial` is the first page (the splash screen, named "/").
- * Android's back button and the browser's back run the same back action, which a page may
- * refuse (`useRefuseBack`).
+ * The app's one stack over the route table `routes`; `initial` is the first page (the splash
+ * screen, "/"), or a test's own page. Android's back button and the browser's back run the same
+ * back action, which a page may refuse (`useRefuseBack`).
  */
 export function AppStack({
+  routes,
   initial,
   direction,
   refreshKey,
 }: {
-  initial: PageParams;
+  routes: Partial<RouteTable>;
+  initial: RouteName | PageParams;
   direction?: 'ltr' | 'rtl';
   refreshKey?: unknown;
 }) {
+  const [first] = useState<PageParams>(() =>
+    typeof initial === 'string' ? { name: initial, props: {} } : initial,
+  );
   const history = useRef<WebHistory | undefined>(undefined);
 
   useEffect(() => {
@@ -86,20 +109,22 @@ export function AppStack({
   }, []);
 
   return (
-    <PageRefreshContext.Provider value={refreshKey}>
-      <NavigationContainer
-        ref={navigationRef}
-        direction={direction}
-        onReady={() => snackBar.pageOnTop(appNavigator.topRouteKey())}
-        onStateChange={() => {
-          history.current?.onStackChange(appNavigator.depth());
-          snackBar.pageOnTop(appNavigator.topRouteKey());
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Page" component={PageHost} initialParams={initial} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PageRefreshContext.Provider>
+    <RoutesContext.Provider value={routes}>
+      <PageRefreshContext.Provider value={refreshKey}>
+        <NavigationContainer
+          ref={navigationRef}
+          direction={direction}
+          onReady={() => snackBar.pageOnTop(appNavigator.topRouteKey())}
+          onStateChange={() => {
+            history.current?.onStackChange(appNavigator.depth());
+            snackBar.pageOnTop(appNavigator.topRouteKey());
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Page" component={PageHost} initialParams={first} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PageRefreshContext.Provider>
+    </RoutesContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { DataResponse } from '../graphql/DataResponse';
 import { convertErrorText } from '../graphql/ErrorTextConversion';
 import { GraphQLService } from '../graphql/GraphQLService';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../config/appValues';
 import { debugLog } from '../../platform/log';
 import { GetAWSBaseUrlSchema } from './schema';
 

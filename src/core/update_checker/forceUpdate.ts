@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '../config/config';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../config/appValues';
 import { links } from '../../platform/links';
 import { debugLog } from '../../platform/log';
 import { GetAppConfigurations } from './models';

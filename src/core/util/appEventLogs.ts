@@ -1,4 +1,4 @@
-import { appValues } from '../../main/appValues';
+import { appValues } from '../config/appValues';
 import type { AppEventsLogger } from '../../platform/appEvents.types';
 import { debugLog } from '../../platform/log';
 

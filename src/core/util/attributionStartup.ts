@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../config/appValues';
 import { appEvents } from '../../platform/appEvents';
 import { attribution } from '../../platform/attribution';
 import type {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { snackBar } from '../../core/components/snackBar';
 import { translation } from '../../core/translation/Translation';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { fakeBackendForFile, renderApp, showPage, stack } from '../../test-utils/appHarness';
 import { holdNextCall } from '../../test-utils/heldBack';
 import { BookDieticianScreen, startBookingCalendar } from '../BookDieticianScreen';

@@ -1,5 +1,5 @@
 import { WeekDays } from '../../core/helpers/WeekDays';
-import { shapeToQuery } from '../../settings/profile/fixtures/shapeAnswer';
+import { shapeToQuery } from '../../test-utils/shapeAnswer';
 import { debugLines, expectConsole } from '../../test-utils/console';
 import { testServerForFile } from '../../test-utils/gateway';
 import {

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { DieticianIcon } from '../../core/assets/images/DieticianIcon';
 import { SideMenuBar } from '../../core/drawer_bar/SideMenuBar';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { NotificationScreen } from '../../notification/NotificationScreen';
 import { settle } from '../../test-utils/settle';
 import { fakeBackendForFile, renderApp, showPage, stack } from '../../test-utils/appHarness';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
 import { GraphQLService } from '../../core/graphql/GraphQLService';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { NotificationBloc, NotificationsLoading } from '../../notification/NotificationBloc';
 import { NotificationScreen } from '../../notification/NotificationScreen';
 import { HomeTab } from '../../products/components/home_tab/HomeTab';

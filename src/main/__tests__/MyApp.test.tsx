@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
-import { LanguageScreen } from '../../drawer_screens/LanguageScreen';
 import {
   recordedOrientationLocks,
   clearRecordedOrientationLocks,
@@ -55,7 +54,7 @@ it('a new language draws every page again, right to left, and keeps the page sta
   await showPage(HomeTab, {}, 'HomeTab');
   await screen.findByTestId('dashboard-screen');
   await act(async () => {
-    void appNavigator.push(LanguageScreen, { selectedTab: 0 }, 'LanguageScreen');
+    void appNavigator.push('LanguageScreen', { selectedTab: 0 });
   });
   await screen.findByTestId('language-screen');
   expect(stack()).toEqual(['HomeTab', 'LanguageScreen']);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { preferences } from '../../platform/preferences';
 import { HomeTab } from '../../products/components/home_tab/HomeTab';
 import { fakeBackendForFile, renderApp, showPage, stack } from '../../test-utils/appHarness';

@@ -13,8 +13,6 @@ import { translation } from '../../core/translation/Translation';
 import { paymentWebView } from '../../platform/paymentWebView';
 import { returnHome } from '../../products/components/home_tab/returnHome';
 import type { PaymentVerdict } from '../check_status/CheckPaymentStatusRepository';
-import { PaymentFailed } from '../result/PaymentFailed';
-import { PaymentSuccess } from '../result/PaymentSuccess';
 import { decidePaymentNavigation, isLoadablePaymentAddress } from './paymentRedirect';
 
 export interface PaymentWebPageProps {
@@ -64,13 +62,9 @@ export function PaymentWebPage({ url, isRenewal, checkStatus }: PaymentWebPagePr
         latest.current.closeDialog();
         const renewal = latest.current.isRenewal;
         if (verdict) {
-          appNavigator.replace(
-            PaymentSuccess,
-            { isRenewal: renewal, paymentId: tapId },
-            'PaymentSuccess',
-          );
+          appNavigator.replace('PaymentSuccess', { isRenewal: renewal, paymentId: tapId });
         } else {
-          appNavigator.replace(PaymentFailed, { isRenewal: renewal }, 'PaymentFailed');
+          appNavigator.replace('PaymentFailed', { isRenewal: renewal });
         }
       });
   }, []);

@@ -33,7 +33,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import {
@@ -56,7 +56,6 @@ import type { AddressDetail } from '../../settings/profile/models';
 import { HomeBottomBar } from '../components/home_tab/HomeBottomBar';
 import { returnHome } from '../components/home_tab/returnHome';
 import { OnboardingActions } from '../onboarding/components/OnboardingActions';
-import { GenderScreen } from '../onboarding/GenderScreen';
 import { useRefuseBack } from '../../core/navigation/backGuard';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { StepBar } from './StepBar';
@@ -197,7 +196,7 @@ export function CompleteAddressScreen({
       awaitingSave.current = false;
       appValues.isAddressScreenCompleted = true;
       void saveAddressStatus();
-      void appNavigator.push(GenderScreen, {});
+      void appNavigator.push('GenderScreen', {});
     } else if (state instanceof AddressContainerFailed) {
       awaitingSave.current = false;
       showOkSnackBar(state.message);

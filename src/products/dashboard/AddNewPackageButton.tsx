@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { CustomFilledButton } from '../../core/components/CustomFilledButton';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
-import { PackagesScreen } from '../package/PackagesScreen';
 
 /** Opens the package catalogue over the empty cards of the dashboard and the freeze tab. */
 export function AddNewPackageButton() {
@@ -14,11 +13,11 @@ export function AddNewPackageButton() {
         label={translation.of('dashBoard.choosePackage')}
         testID="add-new-package"
         onPressed={() =>
-          appNavigator.push(
-            PackagesScreen,
-            { isRenewal: true, isUpcomingPackage: false, fromHomeTab: false },
-            'PackagesScreen',
-          )
+          appNavigator.push('PackagesScreen', {
+            isRenewal: true,
+            isUpcomingPackage: false,
+            fromHomeTab: false,
+          })
         }
       />
     </View>

@@ -13,8 +13,6 @@ import { translation } from '../../core/translation/Translation';
 import { FetchOffers, GetOffersBloc } from '../../offers/GetOffersBloc';
 import { debugLog } from '../../platform/log';
 import type { RunningPackages, SubscribedPackages } from '../../settings/profile/models';
-import { MenuCalendarIconScreen } from '../menu/MenuCalendarIconScreen';
-import { PackagesScreen } from '../package/PackagesScreen';
 import { OffersBlock } from './OffersBlock';
 import {
   packageTitleOf,
@@ -100,11 +98,11 @@ export function DashBoardCard({
           <AppText style={styles.noUpcomingText}>{translation.of('no_upcoming_package')}</AppText>
           <InkButton
             onPress={() =>
-              appNavigator.replace(
-                PackagesScreen,
-                { isRenewal: true, isUpcomingPackage: true, fromHomeTab: false },
-                'PackagesScreen',
-              )
+              appNavigator.replace('PackagesScreen', {
+                isRenewal: true,
+                isUpcomingPackage: true,
+                fromHomeTab: false,
+              })
             }
             style={styles.choose}
             contentStyle={styles.chooseContent}
@@ -135,21 +133,17 @@ function PackageBlock({
   testID: string;
 }) {
   const openMenu = () =>
-    appNavigator.replace(
-      MenuCalendarIconScreen,
-      {
-        showsActivePackage: isActive,
-        showsUpcomingPackage: !isActive,
-        calendarInHomeTab: false,
-        activePackageId: isActive ? (pkg.id ?? '') : undefined,
-        upcomingPackageId: isActive ? undefined : pkg.id,
-        packageDaysLeft: pkg.daysLeft,
-        customerPackage: pkg.package,
-        tabSwitcher,
-        calendarTab: 1,
-      },
-      'MenuCalendarIconScreen',
-    );
+    appNavigator.replace('MenuCalendarIconScreen', {
+      showsActivePackage: isActive,
+      showsUpcomingPackage: !isActive,
+      calendarInHomeTab: false,
+      activePackageId: isActive ? (pkg.id ?? '') : undefined,
+      upcomingPackageId: isActive ? undefined : pkg.id,
+      packageDaysLeft: pkg.daysLeft,
+      customerPackage: pkg.package,
+      tabSwitcher,
+      calendarTab: 1,
+    });
   return (
     <View testID={testID}>
       <PackagePicture image={values.image} />

@@ -15,7 +15,7 @@ import {
   NotificationBloc,
   NotificationsLoaded,
 } from '../../notification/NotificationBloc';
-import { LAST_CHECKED_TIME_KEY, NotificationScreen } from '../../notification/NotificationScreen';
+import { LAST_CHECKED_TIME_KEY } from '../../notification/NotificationScreen';
 import { preferences } from '../../platform/preferences';
 import type { RunningPackages, SubscribedPackages } from '../../settings/profile/models';
 import {
@@ -89,7 +89,7 @@ export function DashBoardScreen({
       <TabPageHeader
         trailing={
           <Pressable
-            onPress={() => void appNavigator.push(NotificationScreen, { selectedTab: 0 })}
+            onPress={() => void appNavigator.push('NotificationScreen', { selectedTab: 0 })}
             accessibilityLabel="Notifications"
             testID="dashboard-bell"
             style={styles.bell}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBloc, useBlocBuilder } from '../../core/bloc/BlocProvider';
 import { AppText } from '../../core/components/AppText';
 import { translation } from '../../core/translation/Translation';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { GetOffersBloc, GetOffersLoaded } from '../../offers/GetOffersBloc';
 import { OffersCarousel } from './OffersCarousel';
 

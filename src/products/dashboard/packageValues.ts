@@ -1,6 +1,6 @@
 import { DateTimeHelper } from '../../core/helpers/DateTimeHelper';
 import { translation } from '../../core/translation/Translation';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import type { ActivePackage, UpcomingPackage } from '../../settings/profile/models';
 
 export type RunningPackage = ActivePackage | UpcomingPackage;

@@ -14,7 +14,6 @@ import {
   type PackageValues,
   type RunningPackage,
 } from '../dashboard/packageValues';
-import { MulitiCalender } from './MulitiCalender';
 
 export interface FreezCardProps {
   runningPackages: RunningPackages;
@@ -78,19 +77,15 @@ function PackageBox({
   const ready = !!(startDate && endDate && lastReportGeneratedDate);
   const open = () => {
     if (!startDate || !endDate || !lastReportGeneratedDate) return;
-    appNavigator.push(
-      MulitiCalender,
-      {
-        lastReportGeneratedDate,
-        runningPackages,
-        startDate,
-        endDate,
-        subscribedPackageId: pkg.id,
-        availableDays: pkg.package?.availableChoices?.[0]?.availableDays ?? [],
-        isActive,
-      },
-      'MulitiCalender',
-    );
+    appNavigator.push('MulitiCalender', {
+      lastReportGeneratedDate,
+      runningPackages,
+      startDate,
+      endDate,
+      subscribedPackageId: pkg.id,
+      availableDays: pkg.package?.availableChoices?.[0]?.availableDays ?? [],
+      isActive,
+    });
   };
   return (
     <Pressable onPress={open} disabled={!ready} style={styles.box} testID={testID}>

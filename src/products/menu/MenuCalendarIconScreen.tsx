@@ -21,11 +21,10 @@ import {
 import { weekDayOfNumber } from '../../core/helpers/WeekDays';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { debugLog } from '../../platform/log';
 import type { CustomerPackage } from '../../settings/profile/models';
 import { HomeBottomBar } from '../components/home_tab/HomeBottomBar';
-import { HomeTab } from '../components/home_tab/HomeTab';
 import { returnHome } from '../components/home_tab/returnHome';
 import type { MealCount } from '../package/models';
 import {
@@ -47,8 +46,6 @@ import {
 } from './FetchAllCategoriesBloc';
 import { menuCalendarValues } from './menuCalendarValues';
 import { weekdayMealCounts } from './weekdayMealCounts';
-import { MenuappBar } from './MenuappBar';
-import { NewReviewScreen } from './NewReviewScreen';
 import { PackageHeader } from './PackageHeader';
 import {
   CalendarStateInitial,
@@ -168,7 +165,7 @@ export class _MenuCalendarIconScreenState {
       tabSwitcher: props.tabSwitcher,
     };
     if (outcome.kind === 'review') {
-      void appNavigator.push(NewReviewScreen, {
+      void appNavigator.push('NewReviewScreen', {
         ...common,
         calendarInHomeTab: props.calendarInHomeTab,
         shownDay: date,
@@ -177,7 +174,7 @@ export class _MenuCalendarIconScreenState {
       });
     } else {
       // The day menu takes this page's place (in the home tab, the home screen's).
-      appNavigator.replace(MenuappBar, {
+      appNavigator.replace('MenuappBar', {
         ...common,
         calendarInHomeTab: false,
         isEditable: true,
@@ -331,7 +328,7 @@ function CalendarAppBar() {
         <InkButton
           onPress={() => {
             appValues.selectedTab = 0;
-            appNavigator.replace(HomeTab, {}, 'HomeTab');
+            appNavigator.replace('HomeTab', {});
           }}
           style={styles.backShape}
           contentStyle={styles.back}

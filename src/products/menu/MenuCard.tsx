@@ -15,7 +15,7 @@ import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
 import { AppText } from '../../core/components/AppText';
 import { dialog } from '../../core/components/dialog';
 import { translation } from '../../core/translation/Translation';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { debugLog } from '../../platform/log';
 import { detailsLine, detailsLists, mealCardValues } from './mealCardValues';
 import type { MenuItemModel } from './MenuItemModel';

@@ -22,7 +22,7 @@ import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
 import { logContentViewEvent } from '../../core/util/appEventLogs';
 import { trackAttributionEvent, Util } from '../../core/util/Util';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { debugLog } from '../../platform/log';
 import { AllergyBloc, GetAllergy } from '../../settings/ingredients/AllergyBloc';
 import { DislikesBloc, GetDislikes } from '../../settings/ingredients/DislikesBloc';
@@ -42,7 +42,6 @@ import {
 import { DayPressLockContext, useDayPressLock, useFirstChangeableDay } from './dayPress';
 import { menuCalendarValues } from './menuCalendarValues';
 import type { MealSelectionByUser } from './models';
-import { NewReviewScreen } from './NewReviewScreen';
 import { PackageHeader, packageWeekStripProps } from './PackageHeader';
 import { PauseButton } from './PauseButton';
 import { countedSelections, countsMet, savedDay, type SavedDay } from './savedDay';
@@ -214,7 +213,7 @@ export function MenuappBar(props: MenuappBarProps) {
       s.now,
     );
     if (tap.kind === 'review') {
-      appNavigator.replace(NewReviewScreen, {
+      appNavigator.replace('NewReviewScreen', {
         isFromMenuappBar: true,
         isRatable: tap.rating,
         shownDay: d,

@@ -14,7 +14,7 @@ import { weekDayOfNumber } from '../../core/helpers/WeekDays';
 import { PageContext } from '../../core/navigation/backGuard';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { debugLog } from '../../platform/log';
 import type { CustomerPackage, SelectedMenu } from '../../settings/profile/models';
 import type { MealCount } from '../package/models';
@@ -22,7 +22,6 @@ import { makeStar } from '../review/makeStar';
 import { oneDecimal } from './mealCardValues';
 import { PackageHeader, packageWeekStripProps } from './PackageHeader';
 import { backToCalendar } from './backToCalendar';
-import { MenuappBar } from './MenuappBar';
 import { menuCalendarValues } from './menuCalendarValues';
 import type { MenuItem } from './models';
 import { openReviewDialog, type ReviewDialogPage } from './ReviewDialog';
@@ -136,7 +135,7 @@ export class _NewReviewScreenState {
 
   /** Another review screen for day `d`, in view or rate mode, with this screen's values. */
   openDay(d: Date, rating: boolean): void {
-    appNavigator.replace(NewReviewScreen, {
+    appNavigator.replace('NewReviewScreen', {
       ...this.props,
       date: toDateTimeText(d),
       shownDay: d,
@@ -148,7 +147,7 @@ export class _NewReviewScreenState {
 
   openDayMenu(d: Date): void {
     const { props } = this;
-    appNavigator.replace(MenuappBar, {
+    appNavigator.replace('MenuappBar', {
       date: toDateTimeText(d),
       day: d,
       isEditable: true,

@@ -9,7 +9,7 @@ import type { Press } from '../../core/components/pressGuard';
 import { snackBar } from '../../core/components/snackBar';
 import { useScreenScope } from '../../core/navigation/screenScope';
 import { translation } from '../../core/translation/Translation';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import type { CustomerPackage } from '../../settings/profile/models';
 import {
   UnpausePackage,

@@ -1,6 +1,5 @@
 import { appNavigator } from '../../core/navigation/navigator';
 import type { CustomerPackage } from '../../settings/profile/models';
-import { MenuCalendarIconScreen } from './MenuCalendarIconScreen';
 
 /** What a day screen hands back so that a new menu calendar shows the same package. */
 export interface CalendarValues {
@@ -16,7 +15,7 @@ export interface CalendarValues {
 
 /** Replaces the day screen with a fresh menu calendar, which loads the package again. */
 export function backToCalendar(values: CalendarValues): void {
-  appNavigator.replace(MenuCalendarIconScreen, {
+  appNavigator.replace('MenuCalendarIconScreen', {
     activePackageId: values.activePackageId,
     packageDaysLeft: values.packageDaysLeft,
     showsActivePackage: values.showsActivePackage,

@@ -21,11 +21,10 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { preferences } from '../../platform/preferences';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { OnboardingActions, ProceedButton } from './components/OnboardingActions';
-import { HowDidYouFindUsScreen } from './HowDidYouFindUsScreen';
 import {
   MealoraAppInitialUpdateBloc,
   MealoraAppLoaded,
@@ -69,7 +68,7 @@ export function GenderScreen() {
     if (state instanceof MealoraAppLoaded) {
       appValues.isGenderScreenCompleted = true;
       void saveGenderStatus();
-      void appNavigator.push(HowDidYouFindUsScreen, {});
+      void appNavigator.push('HowDidYouFindUsScreen', {});
     } else if (state instanceof MealoraAppLoadingFailed) {
       showOkSnackBar(translation.of('heightWeightScreen.customer_update_failed'));
     }

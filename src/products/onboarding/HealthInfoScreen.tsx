@@ -22,9 +22,6 @@ import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
-import { AddAllergyScreen } from '../allergy/AddAllergyScreen';
-import { AddDisLikeScreen } from '../dislike/AddDisLikeScreen';
-import { PackagesScreen } from '../package/PackagesScreen';
 import { OnboardingActions, ProceedButton } from './components/OnboardingActions';
 import {
   HealthInfoBloc,
@@ -56,7 +53,7 @@ export function HealthInfoDislikeItem() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof HealthInfoLoaded) {
-      void appNavigator.push(PackagesScreen, {
+      void appNavigator.push('PackagesScreen', {
         isRenewal: false,
         isUpcomingPackage: false,
         fromHomeTab: false,
@@ -98,14 +95,14 @@ export function HealthInfoDislikeItem() {
         <CustomOutlinedSmallButton
           label={translation.of('customerProfileScreen.dislikes')}
           icon={<PlusIcon />}
-          onPressed={() => void appNavigator.push(AddDisLikeScreen, editorProps)}
+          onPressed={() => void appNavigator.push('AddDisLikeScreen', editorProps)}
           testID="health-open-dislikes"
         />
         <View style={styles.gap} />
         <CustomOutlinedSmallButton
           label={translation.of('allergies')}
           icon={<PlusIcon />}
-          onPressed={() => void appNavigator.push(AddAllergyScreen, editorProps)}
+          onPressed={() => void appNavigator.push('AddAllergyScreen', editorProps)}
           testID="health-open-allergies"
         />
         <View style={styles.gap} />

@@ -19,7 +19,6 @@ import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
 import { showOkSnackBar } from '../../core/components/okSnackBar';
 import { OnboardingActions, ProceedButton } from './components/OnboardingActions';
-import { HealthInfoScreen } from './HealthInfoScreen';
 import {
   FoundAboutUsFailed,
   FoundAboutUsLoaded,
@@ -55,7 +54,7 @@ export function HowDidYouFindUsScreen() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof FoundAboutUsLoaded) {
-      void appNavigator.push(HealthInfoScreen, {});
+      void appNavigator.push('HealthInfoScreen', {});
     } else if (state instanceof FoundAboutUsFailed) {
       showOkSnackBar(state.message);
     }

@@ -6,7 +6,6 @@ import { snackBar } from '../../core/components/snackBar';
 import { addCalendarDays, startOfDay, toDateTimeText } from '../../core/helpers/DateTimeHelper';
 import { appNavigator } from '../../core/navigation/navigator';
 import { debugLog } from '../../platform/log';
-import { MenuappBar } from '../menu/MenuappBar';
 import { HandOffKeys, writeHandOff } from './handoffKeys';
 import type { Packages } from './models';
 import { PackageImage, packageTitle } from './PackageCard';
@@ -30,29 +29,25 @@ export function AllPackageCard({ package: pkg, index }: AllPackageCardProps) {
       snackBar.show({ message: 'sorry not available right now ', durationMs: 3000 });
       return;
     }
-    void appNavigator.push(
-      MenuappBar,
-      {
-        date: toDateTimeText(new Date()),
-        isEditable: false,
-        mealCounts: undefined,
-        day,
-        packageEndDay: addCalendarDays(day, PREVIEW_DAYS),
-        markedDays: undefined,
-        packageStartDay: undefined,
-        subscribedPackageId: AllPackageCard.packageID,
-        isPackagePreview: true,
-        showsActivePackage: false,
-        showsUpcomingPackage: false,
-        calendarInHomeTab: false,
-        calendarTab: index,
-        selectedMenu: undefined,
-        customerPackage: undefined,
-        activePackageId: undefined,
-        upcomingPackageId: undefined,
-      },
-      'MenuappBar',
-    );
+    void appNavigator.push('MenuappBar', {
+      date: toDateTimeText(new Date()),
+      isEditable: false,
+      mealCounts: undefined,
+      day,
+      packageEndDay: addCalendarDays(day, PREVIEW_DAYS),
+      markedDays: undefined,
+      packageStartDay: undefined,
+      subscribedPackageId: AllPackageCard.packageID,
+      isPackagePreview: true,
+      showsActivePackage: false,
+      showsUpcomingPackage: false,
+      calendarInHomeTab: false,
+      calendarTab: index,
+      selectedMenu: undefined,
+      customerPackage: undefined,
+      activePackageId: undefined,
+      upcomingPackageId: undefined,
+    });
   };
   return (
     <Pressable style={styles.card} onPress={onTap} testID={`all-package-card-${index}`}>

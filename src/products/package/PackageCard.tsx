@@ -5,11 +5,10 @@ import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
 import { CustomFilledButton } from '../../core/components/CustomFilledButton';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { debugLog } from '../../platform/log';
 import { HandOffKeys, writeHandOff } from './handoffKeys';
 import type { Packages } from './models';
-import { SelectedPackageScreen } from './SelectedPackageScreen';
 
 /** The title in the app's language, else the other one, else "". */
 export function packageTitle(p: { titleEn?: string; titleAr?: string }): string {
@@ -58,7 +57,7 @@ export function PackageCard({
     debugLog(`touched package IDDD__${pkg.id}`);
     PackageCard.packageID = pkg.id;
     void writeHandOff(HandOffKeys.packageID, pkg.id);
-    void appNavigator.push(SelectedPackageScreen, {
+    void appNavigator.push('SelectedPackageScreen', {
       isUpcomingPackage,
       package: pkg,
       isRenewal,

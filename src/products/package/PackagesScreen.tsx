@@ -14,8 +14,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
-import { appValues } from '../../main/appValues';
-import { HomeTab } from '../components/home_tab/HomeTab';
+import { appValues } from '../../core/config/appValues';
 import {
   AllPackageBloc,
   AllPackageLoadingFailed,
@@ -47,7 +46,7 @@ export function PackagesScreen({ isRenewal, isUpcomingPackage, fromHomeTab }: Pa
   const onBack = () => {
     if (isUpcomingPackage || fromHomeTab) {
       appValues.selectedTab = 0;
-      appNavigator.replace(HomeTab, {}, 'HomeTab');
+      appNavigator.replace('HomeTab', {});
     } else {
       appNavigator.pop();
     }

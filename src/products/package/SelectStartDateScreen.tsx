@@ -21,7 +21,6 @@ import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
 import { debugLog } from '../../platform/log';
-import { CheckoutScreen } from './checkout/CheckoutScreen';
 import { HandOffKeys, writeHandOff } from './handoffKeys';
 import { startDateText } from './money';
 import { useLeaveWhenPackageWaiting } from './useLeaveWhenPackageWaiting';
@@ -111,7 +110,7 @@ export function SelectStartDateScreen({
   const submit = async () => {
     if (!selectedDate) return;
     await setPackageStartDate(selectedDate);
-    void appNavigator.push(CheckoutScreen, { isRenewal, isUpcomingPackage: false, fromHomeTab });
+    void appNavigator.push('CheckoutScreen', { isRenewal, isUpcomingPackage: false, fromHomeTab });
   };
 
   return (

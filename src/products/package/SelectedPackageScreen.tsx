@@ -21,7 +21,6 @@ import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
 import { CategoryDayWiseScreen } from './CategoryDayWiseScreen';
-import { CheckoutScreen } from './checkout/CheckoutScreen';
 import { HandOffKeys, writeHandOff } from './handoffKeys';
 import type { AvailableChoices, GetPackageByIdModel, MealChoice, Packages } from './models';
 import { decimalText, fixedText } from './money';
@@ -32,7 +31,6 @@ import {
   GetPackageByIdLoaded,
   PackageByIdBloc,
 } from './PackageByIdBloc';
-import { SelectStartDateScreen } from './SelectStartDateScreen';
 import {
   FetchStartDate,
   StartDateBloc,
@@ -165,9 +163,9 @@ export function SelectedPackageScreen({
       writeHandOff(HandOffKeys.planPrice, s.priceText),
     ]).catch(() => undefined);
     if (isUpcomingPackage) {
-      void appNavigator.push(CheckoutScreen, { isRenewal, isUpcomingPackage: true, fromHomeTab });
+      void appNavigator.push('CheckoutScreen', { isRenewal, isUpcomingPackage: true, fromHomeTab });
     } else {
-      void appNavigator.push(SelectStartDateScreen, {
+      void appNavigator.push('SelectStartDateScreen', {
         firstDate: firstStartDate.current,
         isRenewal,
         availableDays: s.plan?.availableDays ?? [],

@@ -7,7 +7,6 @@ import {
   DashboardPackageLoaded,
   GetDashboardPackageDetails,
 } from '../../settings/profile/DashboardPackageBloc';
-import { HomeTab } from '../components/home_tab/HomeTab';
 import { returnHome } from '../components/home_tab/returnHome';
 
 // Purchase screens stacked on each other hear the same profile state; one of them leaves.
@@ -26,7 +25,7 @@ export function useLeaveWhenPackageWaiting(fromHomeTab: boolean): void {
     if (!(state instanceof DashboardPackageLoaded)) return;
     if (!state.runningPackages?.upcomingPackage || handled.has(state)) return;
     handled.add(state);
-    if (fromHomeTab) appNavigator.popUntilAndPush('/', HomeTab, {}, 'HomeTab');
+    if (fromHomeTab) appNavigator.popUntilAndPush('/', 'HomeTab', {});
     else returnHome(0);
   });
 }

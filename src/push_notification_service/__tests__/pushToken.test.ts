@@ -1,4 +1,4 @@
-import { appValues, resetAppValues } from '../../main/appValues';
+import { appValues, resetAppValues } from '../../core/config/appValues';
 import { pushTestControls, recordedPushCalls, resetPushForTests } from '../../platform/push.web';
 import { debugLines } from '../../test-utils/console';
 import { testServerForFile, useEndpoint } from '../../test-utils/gateway';

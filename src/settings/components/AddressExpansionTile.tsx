@@ -7,7 +7,6 @@ import { AppText } from '../../core/components/AppText';
 import { snackBar } from '../../core/components/snackBar';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
-import { CompleteAddressScreen } from '../../products/address/CompleteAddressScreen';
 import {
   AddressContainerBloc,
   AddressContainerRemove,
@@ -90,7 +89,7 @@ export function AddressExpansionTile({
     setMenuAt(undefined);
     const id = address.id ?? '';
     if (value === 1) {
-      void appNavigator.push(CompleteAddressScreen, {
+      void appNavigator.push('CompleteAddressScreen', {
         address,
         fromManage: true,
         isAdd: false,

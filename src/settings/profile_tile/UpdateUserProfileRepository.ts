@@ -1,13 +1,10 @@
 import { GraphQLService, type RawResult } from '../../core/graphql/GraphQLService';
 import { UploadFile } from '../../core/graphql/UploadFile';
+import type { PickedImage } from '../../platform/imagePicker.types';
 import { multipart } from '../../platform/multipart';
 import { UpdateUserProfileSchema } from './schema';
 
-/** A picture from the image picker: its address and, when the picker gave them, its bytes. */
-export interface PickedImage {
-  uri: string;
-  blob?: Blob;
-}
+export type { PickedImage };
 
 export interface ProfileFields {
   firstNameEn?: string;

@@ -1,8 +1,10 @@
+import { handInRequestSession } from '../../core/graphql/requestSession';
 import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { recordStore } from '../../platform/recordStore';
 import { secureStore } from '../../platform/secureStore';
 import { AuthenticatedUser } from './AuthenticatedUser';
+import { sessionEnd } from './sessionEnd';
 
 /**
  * A token the app can send: a non-empty text of visible characters (no blanks, no
@@ -114,3 +116,9 @@ export class Authentication {
 }
 
 export const authentication = new Authentication();
+
+// The GraphQL client sends this session's token and tells it when the backend refused one.
+handInRequestSession({
+  token: () => authentication.requestToken,
+  refused: (sentToken) => sessionEnd.report(sentToken, authentication.authenticatedUser?.token),
+});

@@ -1,7 +1,7 @@
 import { Bloc } from '../../core/bloc/Bloc';
 import { Equatable } from '../../core/bloc/equality';
 import { GraphQLService } from '../../core/graphql/GraphQLService';
-import { resetCustomerValues } from '../../main/appValues';
+import { resetCustomerValues } from '../../core/config/appValues';
 import { debugLog } from '../../platform/log';
 import type { AuthenticatedUser } from './AuthenticatedUser';
 import { authentication } from './Authentication';

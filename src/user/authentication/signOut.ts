@@ -1,7 +1,6 @@
 import { snackBar } from '../../core/components/snackBar';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
-import { IntroScreen } from '../screens/IntroScreen';
 import {
   type AuthenticationBloc,
   SignedOut,
@@ -19,7 +18,7 @@ export function signOut(bloc: AuthenticationBloc): () => void {
     const state = bloc.state;
     if (state instanceof UnAuthenticated) {
       stop();
-      appNavigator.pushAndRemoveAll(IntroScreen, {}, 'IntroScreen');
+      appNavigator.pushAndRemoveAll('IntroScreen', {});
     } else if (state instanceof SignOutFailed) {
       stop();
       snackBar.show({

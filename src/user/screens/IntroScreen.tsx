@@ -14,9 +14,8 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { getUpdateInfo, openStorePage, updateInfoOf } from '../../core/update_checker/forceUpdate';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { debugLog } from '../../platform/log';
-import { AllPackagesScreen } from '../../products/package/AllPackagesScreen';
 import { SignInSignUp } from './SignInSignUp';
 import { useLanguage } from './components/useLanguage';
 
@@ -89,7 +88,7 @@ export function IntroScreen() {
           testID="intro-show-menu"
           label={t('introScreen.show_menu')}
           onPressed={() =>
-            void appNavigator.push(AllPackagesScreen, {
+            void appNavigator.push('AllPackagesScreen', {
               isRenewal: false,
               isUpcomingPackage: false,
               fromHomeTab: false,

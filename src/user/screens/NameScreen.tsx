@@ -21,7 +21,6 @@ import { translation } from '../../core/translation/Translation';
 import { logCompletedRegistrationEvent } from '../../core/util/appEventLogs';
 import { trackAttributionEvent, Util } from '../../core/util/Util';
 import { preferences } from '../../platform/preferences';
-import { CompleteAddressScreen } from '../../products/address/CompleteAddressScreen';
 import { StepBar } from '../../products/address/StepBar';
 import { sendCustomerToken } from '../../push_notification_service/pushToken';
 import {
@@ -32,7 +31,6 @@ import {
   RegisterCustomer,
   type MealoraCustomerSignUpState,
 } from '../bloc/MealoraCustomerSignUpBloc';
-import { TermsScreen } from '../termsAndcondition/TermsScreen';
 import { EmailField, PasswordField } from './components/AccountFields';
 import { DobSheet } from './components/DobSheet';
 import { CheckIcon, DropDownIcon } from './components/icons';
@@ -91,7 +89,7 @@ export function NameScreen({ phone }: NameScreenProps) {
       void updateCustomerToken();
       void setContact();
       void setDOB();
-      void appNavigator.push(CompleteAddressScreen, {
+      void appNavigator.push('CompleteAddressScreen', {
         address: undefined,
         fromManage: false,
         isAdd: false,
@@ -237,7 +235,7 @@ export function NameScreen({ phone }: NameScreenProps) {
             </Pressable>
             <Pressable
               testID="name-terms-text"
-              onPress={() => void appNavigator.push(TermsScreen, {})}
+              onPress={() => void appNavigator.push('TermsScreen', {})}
             >
               <AppText style={styles.termsText}>{t('arabicNameScreen.terms')}</AppText>
             </Pressable>

@@ -15,7 +15,6 @@ import { VerifyCustomerRepository } from '../../payment/otp/VerifyCustomerReposi
 import { PasswordField } from './components/AccountFields';
 import { useLanguage } from './components/useLanguage';
 import { YellowSubmitButton } from './components/YellowSubmitButton';
-import { IntroScreen } from './IntroScreen';
 import { passwordRule, shown } from './validators';
 import { clientFailure } from '../../core/graphql/clientFailure';
 
@@ -55,7 +54,7 @@ export function ResetConfirm({ id, otp }: ResetConfirmProps) {
   const timer = () => {
     pendingReturn.current = setTimeout(() => {
       pendingReturn.current = undefined;
-      appNavigator.popUntilAndPush('/', IntroScreen, {});
+      appNavigator.popUntilAndPush('/', 'IntroScreen', {});
     }, RETURN_TO_INTRO_MS);
   };
 

@@ -8,7 +8,6 @@ import { translation } from '../../core/translation/Translation';
 import { SendOTPRepository, sentOTPUserId } from '../../payment/otp/SendOTPRepository';
 import { EmailField } from './components/AccountFields';
 import { ResetRequestPage } from './components/ResetRequestPage';
-import { ResetOTPScreen } from './ResetOTPScreen';
 import { resetEmail, shown } from './validators';
 import { clientFailure } from '../../core/graphql/clientFailure';
 
@@ -31,7 +30,7 @@ export function ResetMail() {
         showOkSnackBar(t('email_not_verified'));
         return;
       }
-      await appNavigator.push(ResetOTPScreen, { isSignUp: false, id });
+      await appNavigator.push('ResetOTPScreen', { isSignUp: false, id });
     });
 
   return (

@@ -30,8 +30,6 @@ import {
 } from '../bloc/PhoneOTPVerificationBloc';
 import { useLanguage } from './components/useLanguage';
 import { YellowSubmitButton } from './components/YellowSubmitButton';
-import { NameScreen } from './NameScreen';
-import { ResetConfirm } from './ResetConfirm';
 import { otpCode, shown } from './validators';
 
 const t = (key: string) => translation.of(key);
@@ -71,7 +69,7 @@ function ResetOTPView({ isSignUp, phone, id }: ResetOTPScreenProps) {
 
   useBlocListener(bloc, (next: PhoneOTPVerificationState) => {
     if (next instanceof PhoneOTPVerified) {
-      appNavigator.replace(NameScreen, { phone: phone ?? '' });
+      appNavigator.replace('NameScreen', { phone: phone ?? '' });
     } else if (next instanceof PhoneOTPVerificationFailed) {
       busy.current = false;
       showSnackBar(AppColorCss.brandBlue, next.message);
@@ -87,7 +85,7 @@ function ResetOTPView({ isSignUp, phone, id }: ResetOTPScreenProps) {
       bloc.add(new VerifyPhoneOTP(phone ?? '', otp));
     } else {
       // Inactive until the new-password page it opens is closed again.
-      void appNavigator.push(ResetConfirm, { id, otp }).then(() => {
+      void appNavigator.push('ResetConfirm', { id, otp }).then(() => {
         busy.current = false;
       });
     }

@@ -8,7 +8,6 @@ import { translation } from '../../core/translation/Translation';
 import { SendOTPRepository, sentOTPUserId } from '../../payment/otp/SendOTPRepository';
 import { PhoneField } from './components/AccountFields';
 import { ResetRequestPage } from './components/ResetRequestPage';
-import { ResetOTPScreen } from './ResetOTPScreen';
 import { resetPhone, shown } from './validators';
 import { clientFailure } from '../../core/graphql/clientFailure';
 
@@ -33,7 +32,7 @@ export function ResetPasswordScreen() {
         return;
       }
       // The button stays inactive while the code screen it opened is shown.
-      await appNavigator.push(ResetOTPScreen, { isSignUp: false, phone: number, id });
+      await appNavigator.push('ResetOTPScreen', { isSignUp: false, phone: number, id });
     });
 
   return (

@@ -12,8 +12,6 @@ import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
 import { EmailIcon, PhoneIcon } from './components/icons';
 import { useLanguage } from './components/useLanguage';
-import { ResetMail } from './ResetMail';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 const t = (key: string) => translation.of(key);
 
@@ -41,14 +39,14 @@ export function SelectResetMenthod() {
           'reset-sms',
           <PhoneIcon size={52} />,
           t('via_sms'),
-          () => void appNavigator.push(ResetPasswordScreen, {}),
+          () => void appNavigator.push('ResetPasswordScreen', {}),
         )}
         <View style={{ height: 24 }} />
         {tile(
           'reset-email',
           <EmailIcon size={52} />,
           t('via_email'),
-          () => void appNavigator.push(ResetMail, {}),
+          () => void appNavigator.push('ResetMail', {}),
         )}
       </ScrollView>
     </Screen>

@@ -11,7 +11,6 @@ import { Form, useFormKey } from '../../core/components/Form';
 import { snackBar } from '../../core/components/snackBar';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translation } from '../../core/translation/Translation';
-import { HomeTab } from '../../products/components/home_tab/HomeTab';
 import { sendCustomerToken } from '../../push_notification_service/pushToken';
 import {
   SignIn,
@@ -24,8 +23,6 @@ import {
 import { PhoneField } from './components/AccountFields';
 import { Inactive } from './components/Inactive';
 import { NewUserIcon } from './components/icons';
-import { SelectResetMenthod } from './SelectResetMenthod';
-import { SignUpVerification } from './SignUpVerification';
 import { shown, signInPassword, signInPhone } from './validators';
 
 const t = (key: string) => translation.of(key);
@@ -52,7 +49,7 @@ export function SignInSignUp() {
     } else if (next instanceof SignInSuccess) {
       // Only a customer who has set a password of their own gets the push token.
       if (next.authenticatedUser.isDefaultPassword === false) void updateCustomerToken();
-      appNavigator.replace(HomeTab, {});
+      appNavigator.replace('HomeTab', {});
     } else if (next instanceof SignInFailed) {
       pending.current = false;
       showOkSnackBar(t('signIn.check'));
@@ -99,7 +96,7 @@ export function SignInSignUp() {
         <View style={styles.forgotRow}>
           <Pressable
             testID="signin-forgot"
-            onPress={() => void appNavigator.push(SelectResetMenthod, {})}
+            onPress={() => void appNavigator.push('SelectResetMenthod', {})}
           >
             <AppText style={styles.link}>{t('signIn.forgot')}</AppText>
           </Pressable>
@@ -107,7 +104,7 @@ export function SignInSignUp() {
         <Pressable
           testID="signin-signup"
           style={styles.signUpRow}
-          onPress={() => void appNavigator.push(SignUpVerification, {})}
+          onPress={() => void appNavigator.push('SignUpVerification', {})}
         >
           <AppText style={styles.link}>{t('new_user')}</AppText>
           <AppText style={styles.link}>{', '}</AppText>

@@ -30,7 +30,6 @@ import {
 } from '../bloc/MobileVerificationBloc';
 import { PhoneField } from './components/AccountFields';
 import { useLanguage } from './components/useLanguage';
-import { ResetOTPScreen } from './ResetOTPScreen';
 import { shown, signUpPhone } from './validators';
 
 const t = (key: string) => translation.of(key);
@@ -67,7 +66,7 @@ function SignUpVerificationView() {
   useBlocListener(bloc, (next: MobileVerificationState) => {
     if (next instanceof VerifiedMobileState) {
       void appNavigator
-        .push(ResetOTPScreen, { isSignUp: true, phone: number(), id: '' })
+        .push('ResetOTPScreen', { isSignUp: true, phone: number(), id: '' })
         .then(() => {
           busy.current = false;
         });

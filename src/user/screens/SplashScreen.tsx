@@ -1,11 +1,9 @@
 import React, { useEffect } from 'react';
 
 import { appNavigator } from '../../core/navigation/navigator';
-import { appValues } from '../../main/appValues';
+import { appValues } from '../../core/config/appValues';
 import { biometricLock } from '../../main/biometricLock';
-import { HomeTab } from '../../products/components/home_tab/HomeTab';
 import { authentication } from '../authentication/Authentication';
-import { IntroScreen } from './IntroScreen';
 import { SplashContent, takeSplashShownAt } from './SplashContent';
 
 export const SPLASH_MS = 5000;
@@ -38,12 +36,12 @@ function navigateToNext(): void {
   });
   if (destination === 'home') {
     authentication.setLocked(false);
-    appNavigator.replace(HomeTab, {}, 'HomeTab');
+    appNavigator.replace('HomeTab', {});
     return;
   }
   // Requests leave the stored token out until the customer signs in again.
   if (destination === 'locked') authentication.setLocked(true);
-  appNavigator.replace(IntroScreen, {}, 'IntroScreen');
+  appNavigator.replace('IntroScreen', {});
 }
 
 /**

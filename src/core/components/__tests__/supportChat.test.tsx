@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../config/appValues';
 import { links } from '../../../platform/links';
 import { CustomFloatingActionButton } from '../CustomFloatingActionButton';
 import { CustomWatsAppButton } from '../CustomWatsAppButton';

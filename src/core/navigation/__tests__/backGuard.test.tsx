@@ -2,13 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { MultiBlocProvider } from '../../bloc/BlocProvider';
 import { dialog } from '../../components/dialog';
 import { ScreenPartsHost } from '../../components/ScreenPartsHost';
-import { rootBlocs } from '../../../main/rootBlocs';
 import { AppStack } from '../AppStack';
 import { useRefuseBack } from '../backGuard';
-import { appNavigator } from '../navigator';
+import { appNavigator, pagesForTests } from '../navigator';
 import { startWebHistory } from '../webHistory';
 
 function Plain({ label }: { label: string }) {
@@ -21,18 +19,19 @@ function Refusing() {
 
 async function renderStack() {
   render(
-    <MultiBlocProvider providers={rootBlocs()}>
-      <ScreenPartsHost>
-        <AppStack initial={{ name: 'first', component: Plain, props: { label: 'first' } }} />
-      </ScreenPartsHost>
-    </MultiBlocProvider>,
+    <ScreenPartsHost>
+      <AppStack
+        routes={{}}
+        initial={{ name: 'first', component: Plain, props: { label: 'first' } }}
+      />
+    </ScreenPartsHost>,
   );
   await screen.findByText('first');
 }
 
 async function push(component: React.ComponentType<never>, props: object, name: string) {
   await act(async () => {
-    void appNavigator.push(component as React.ComponentType<object>, props, name);
+    void pagesForTests.push(component as React.ComponentType<object>, props, name);
   });
 }
 
@@ -120,7 +119,7 @@ it("the browser's back runs the same back action, one history entry per page", a
     expect(browser.depth()).toBe(3);
     fireEvent.press(screen.getByTestId('dialog-ok'));
 
-    await act(async () => appNavigator.pushAndRemoveAll(Plain, { label: 'alone' }, 'alone'));
+    await act(async () => pagesForTests.pushAndRemoveAll(Plain, { label: 'alone' }, 'alone'));
     web.onStackChange(appNavigator.depth());
     await settle();
     expect(browser.depth()).toBe(1);

@@ -1,4 +1,4 @@
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../config/appValues';
 import { debugLines } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import { AWSBaseUrlProvider, imageUrl, getBaseUrl } from '../AWSBaseUrlProvider';

@@ -1,8 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 import { I18nManager, Platform } from 'react-native';
-
-import { main } from '../../../main/main';
 
 import { preferences } from '../../../platform/preferences';
 import { applyDirection } from '../direction';
@@ -111,13 +108,5 @@ describe('the native direction', () => {
     expect(forceRTL).not.toHaveBeenCalled();
     await translation.setLanguage('ar', { save: true });
     expect(forceRTL).toHaveBeenCalledWith(true);
-  });
-
-  it('follows the stored language before the first screen', async () => {
-    await preferences.setString('keyLanguage', 'ar');
-    const start = jest.fn();
-    await main(start);
-    expect(forceRTL).toHaveBeenCalledWith(true);
-    await waitFor(() => expect(start).toHaveBeenCalled());
   });
 });

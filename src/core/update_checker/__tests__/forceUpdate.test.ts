@@ -1,7 +1,7 @@
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../config/appValues';
 import { debugLines } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
-import { shapeToQuery } from '../../../settings/profile/fixtures/shapeAnswer';
+import { shapeToQuery } from '../../../test-utils/shapeAnswer';
 import { Platform } from 'react-native';
 
 import { config } from '../../config/config';

@@ -1,4 +1,4 @@
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../config/appValues';
 import { clearRecordedAppEvents, recordedAppEvents } from '../../../platform/appEvents.web';
 import {
   attributionTestControls,

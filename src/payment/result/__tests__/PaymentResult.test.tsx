@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { handleBackAction } from '../../../core/navigation/backGuard';
-import { appValues } from '../../../main/appValues';
+import { appValues } from '../../../core/config/appValues';
 import { recordedAppEvents } from '../../../platform/appEvents.web';
 import { recordedAttributionEvents } from '../../../platform/attribution.web';
 import { fakeBackendForFile, renderApp, showPage, stack } from '../../../test-utils/appHarness';

@@ -3,8 +3,8 @@ import React, { type ComponentType } from 'react';
 
 import { MultiBlocProvider, provide, type BlocRegistration } from '../../../core/bloc/BlocProvider';
 import { ScreenPartsHost } from '../../../core/components/ScreenPartsHost';
-import { AppStack } from '../../../core/navigation/AppStack';
 import { TranslationBloc } from '../../../core/translation/TranslationBloc';
+import { AppPages } from '../../../main/AppPages';
 
 /**
  * Renders one page as the app does: the given app-wide containers, the snack bar and
@@ -20,7 +20,7 @@ export function renderPage<P extends object>(
       providers={[provide(TranslationBloc, () => new TranslationBloc()), ...containers]}
     >
       <ScreenPartsHost>
-        <AppStack initial={{ name: 'page', component: Page, props }} />
+        <AppPages initial={{ name: 'page', component: Page, props }} />
       </ScreenPartsHost>
     </MultiBlocProvider>,
   );

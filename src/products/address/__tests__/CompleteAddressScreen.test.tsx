@@ -7,7 +7,7 @@ import { snackBar } from '../../../core/components/snackBar';
 import { handleBackAction } from '../../../core/navigation/backGuard';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../../core/config/appValues';
 import {
   AddressContainerAddressAdded,
   AddressContainerBloc,

@@ -26,7 +26,7 @@ import { logAppOpenEvent } from '../../../core/util/appEventLogs';
 import { trackAttributionEvent, Util } from '../../../core/util/Util';
 import { DieticianScreen } from '../../../dietician/DieticianScreen';
 import { useAppLifecycle, type AppLifecycleState } from '../../../main/appLifecycle';
-import { appValues } from '../../../main/appValues';
+import { appValues } from '../../../core/config/appValues';
 import { debugLog } from '../../../platform/log';
 import {
   AddressContainerBloc,
@@ -52,7 +52,6 @@ import {
 import { HomeBottomBar } from './HomeBottomBar';
 import { homeTabKey } from './homeTabKey';
 import { UpdatePage } from './UpdatePage';
-import { CompleteAddressScreen } from '../../address/CompleteAddressScreen';
 
 /** Away longer than this many whole seconds, the app comes back on a fresh dashboard. */
 export const RESUME_RESET_SECONDS = 900;
@@ -132,7 +131,7 @@ export function HomeTab() {
       if (seconds > RESUME_RESET_SECONDS) {
         debugLog(String(seconds));
         appValues.selectedTab = 0;
-        appNavigator.popUntilAndPush('/', HomeTab, {}, 'HomeTab');
+        appNavigator.popUntilAndPush('/', 'HomeTab', {});
       }
     }
   });
@@ -190,11 +189,12 @@ function HomeBody({
 
   useBlocListener(addressBloc, (s) => {
     if (s instanceof AddressContainerLoaded && s.addressList.length === 0) {
-      appNavigator.replace(
-        CompleteAddressScreen,
-        { address: undefined, fromManage: false, isAdd: false, selectedTab: appValues.selectedTab },
-        'CompleteAddressScreen',
-      );
+      appNavigator.replace('CompleteAddressScreen', {
+        address: undefined,
+        fromManage: false,
+        isAdd: false,
+        selectedTab: appValues.selectedTab,
+      });
     }
   });
 

@@ -1,9 +1,8 @@
 import { appNavigator } from '../../../core/navigation/navigator';
-import { appValues } from '../../../main/appValues';
-import { HomeTab } from './HomeTab';
+import { appValues } from '../../../core/config/appValues';
 
 /** Opens a new home screen on tab `index`, in place of every page on the stack. */
 export function returnHome(index: number): void {
   appValues.selectedTab = index;
-  appNavigator.pushAndRemoveAll(HomeTab, {}, 'HomeTab');
+  appNavigator.pushAndRemoveAll('HomeTab', {});
 }

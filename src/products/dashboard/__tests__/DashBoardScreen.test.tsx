@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { appValues } from '../../../main/appValues';
+import { appValues } from '../../../core/config/appValues';
 import { preferences } from '../../../platform/preferences';
 import {
   fakeBackendForFile,

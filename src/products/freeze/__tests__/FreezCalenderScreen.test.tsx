@@ -8,7 +8,7 @@ import {
   startOfDay,
 } from '../../../core/helpers/DateTimeHelper';
 import { translation } from '../../../core/translation/Translation';
-import { appValues } from '../../../main/appValues';
+import { appValues } from '../../../core/config/appValues';
 import {
   fakeBackendForFile,
   renderApp,

@@ -1,5 +1,5 @@
 import type { Bloc } from '../../../core/bloc/Bloc';
-import { shapeToQuery } from '../../../settings/profile/fixtures/shapeAnswer';
+import { shapeToQuery } from '../../../test-utils/shapeAnswer';
 import type { TestServer } from '../../../test-utils/testServer';
 
 export type Answer = Record<string, unknown>;

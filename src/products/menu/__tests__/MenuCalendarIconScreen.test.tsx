@@ -3,20 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../../core/config/appValues';
 import { CustomerPackage } from '../../../settings/profile/models';
 import { complete, operationSelection } from '../../../test-utils/completeAnswer';
 import { testServerForFile } from '../../../test-utils/gateway';
 import { renderPage } from '../../address/__testing__/renderPage';
-import { HomeTab } from '../../components/home_tab/HomeTab';
 import { dayMenuContainers } from '../__testing__/dayMenuContainers';
-import { MenuappBar } from '../MenuappBar';
 import {
   MenuCalendarIconScreen,
   type MenuCalendarIconScreenProps,
 } from '../MenuCalendarIconScreen';
 import { menuCalendarValues, resetMenuCalendarValues } from '../menuCalendarValues';
-import { NewReviewScreen } from '../NewReviewScreen';
 
 const server = testServerForFile();
 
@@ -152,7 +149,7 @@ describe('MenuCalendarIconScreen', () => {
     await screen.findByTestId('menu-calendar');
     await act(async () => fireEvent.press(dayCell(1)));
     expect(push).toHaveBeenCalledWith(
-      NewReviewScreen,
+      'NewReviewScreen',
       expect.objectContaining({
         date: '2025-03-13 00:00:00.000',
         isRatable: false,
@@ -165,7 +162,7 @@ describe('MenuCalendarIconScreen', () => {
     expect(push).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(dayCell(4)));
     expect(replace).toHaveBeenCalledWith(
-      MenuappBar,
+      'MenuappBar',
       expect.objectContaining({
         date: '2025-03-16 00:00:00.000',
         subscribedPackageId: 'sp-1',
@@ -192,13 +189,13 @@ describe('MenuCalendarIconScreen', () => {
     await screen.findByTestId('menu-calendar');
     await act(async () => fireEvent.press(dayCell(1)));
     expect(push).toHaveBeenCalledWith(
-      NewReviewScreen,
+      'NewReviewScreen',
       expect.objectContaining({ mealCounts: [expect.objectContaining({ id: 'mc-t' })] }),
     );
     await screen.findByTestId('review-view');
     await act(async () => appNavigator.pop());
     await act(async () => fireEvent.press(dayCell(4)));
-    expect(replace).toHaveBeenCalledWith(MenuappBar, expect.objectContaining({ mealCounts: [] }));
+    expect(replace).toHaveBeenCalledWith('MenuappBar', expect.objectContaining({ mealCounts: [] }));
     await screen.findByTestId('menu-day');
   });
 
@@ -230,7 +227,7 @@ describe('MenuCalendarIconScreen', () => {
     appValues.selectedTab = 1;
     fireEvent.press(screen.getByTestId('menu-calendar-back'));
     expect(appValues.selectedTab).toBe(0);
-    expect(replace).toHaveBeenCalledWith(HomeTab, {}, 'HomeTab');
+    expect(replace).toHaveBeenCalledWith('HomeTab', {});
   });
 
   it.each<[string, Partial<MenuCalendarIconScreenProps>, string, string]>([

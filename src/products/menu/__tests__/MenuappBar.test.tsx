@@ -7,7 +7,7 @@ import { dialog } from '../../../core/components/dialog';
 import { snackBar } from '../../../core/components/snackBar';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../../core/config/appValues';
 import { AllergyBloc, GetAllergy } from '../../../settings/ingredients/AllergyBloc';
 import { DislikesBloc, GetDislikes } from '../../../settings/ingredients/DislikesBloc';
 import { CustomerPackage, SelectedMenu } from '../../../settings/profile/models';
@@ -23,10 +23,8 @@ import { dayMenuContainers } from '../__testing__/dayMenuContainers';
 import type { CategoryScreenWithSliverGridProps } from '../CategoryScreenWithSliverGrid';
 import { ChooseMenu, ChooseMenuBloc, ChooseMenuSuccess } from '../ChooseMenuBloc';
 import { MenuappBar, type MenuappBarProps } from '../MenuappBar';
-import { MenuCalendarIconScreen } from '../MenuCalendarIconScreen';
 import { menuCalendarValues, resetMenuCalendarValues } from '../menuCalendarValues';
 import { MealSelectionByUser } from '../models';
-import { NewReviewScreen } from '../NewReviewScreen';
 
 // The grid is its own part: here it only shows what the day menu hands it.
 const grid: { props?: CategoryScreenWithSliverGridProps } = {};
@@ -171,7 +169,7 @@ const markers = (k: number, titles: string[]) => {
   return map;
 };
 const calendarCall = () =>
-  replace.mock.calls.filter(([page]) => page === MenuCalendarIconScreen).map(([, p]) => p);
+  replace.mock.calls.filter(([name]) => name === 'MenuCalendarIconScreen').map(([, p]) => p);
 
 describe('MenuappBar: its start', () => {
   it('asks for the lists the cards warn by, sets the days left aside and hands the grid the day', async () => {
@@ -249,7 +247,7 @@ describe('MenuappBar: a tap on the week strip', () => {
         subscribedPackageId: 'sp-1',
       },
     ]);
-    const review = replace.mock.calls.find(([page]) => page === NewReviewScreen)?.[1];
+    const review = replace.mock.calls.find(([name]) => name === 'NewReviewScreen')?.[1];
     if (outcome === VIEW || outcome === RATE) {
       expect(review).toMatchObject({
         isFromMenuappBar: true,
@@ -647,7 +645,7 @@ describe('MenuappBar: the package preview', () => {
     replace.mockRestore();
     await act(async () => {
       void appNavigator.push(
-        MenuappBar,
+        'MenuappBar',
         props({
           isEditable: false,
           isPackagePreview: true,

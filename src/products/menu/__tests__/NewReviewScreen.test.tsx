@@ -8,20 +8,14 @@ import { snackBar } from '../../../core/components/snackBar';
 import { handleBackAction } from '../../../core/navigation/backGuard';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../../core/config/appValues';
 import { CustomerPackage, SelectedMenu } from '../../../settings/profile/models';
 import { testServerForFile } from '../../../test-utils/gateway';
 import { renderPage } from '../../address/__testing__/renderPage';
 import { MealCount } from '../../package/models';
-import { MenuappBar } from '../MenuappBar';
-import { MenuCalendarIconScreen } from '../MenuCalendarIconScreen';
 import { menuCalendarValues, resetMenuCalendarValues } from '../menuCalendarValues';
 import { CategoryMenu } from '../models';
-import {
-  NewReviewScreen,
-  RATING_CLOSES_AFTER_MS,
-  type NewReviewScreenProps,
-} from '../NewReviewScreen';
+import { RATING_CLOSES_AFTER_MS, type NewReviewScreenProps } from '../NewReviewScreen';
 
 const server = testServerForFile();
 
@@ -112,7 +106,7 @@ function Below() {
 async function open(more: Partial<NewReviewScreenProps> = {}) {
   renderPage(Below, {});
   await act(async () => {
-    void appNavigator.push(NewReviewScreen, props(more), 'NewReviewScreen');
+    void appNavigator.push('NewReviewScreen', props(more));
     await Promise.resolve();
   });
   await screen.findByTestId(more.isRatable ? 'review-rate' : 'review-view');
@@ -240,8 +234,8 @@ describe('NewReviewScreen', () => {
     const original = appNavigator.replace.bind(appNavigator);
     return jest
       .spyOn(appNavigator, 'replace')
-      .mockImplementation((page, p, name) =>
-        page === NewReviewScreen ? original(page, p, name) : undefined,
+      .mockImplementation((name, p) =>
+        name === 'NewReviewScreen' ? original(name, p as NewReviewScreenProps) : undefined,
       );
   };
 
@@ -249,7 +243,7 @@ describe('NewReviewScreen', () => {
     const replace = replaceReviewsOnly();
     await open({ isFromMenuappBar: true });
     await act(async () => fireEvent.press(stripDay(day(2, 28))));
-    expect(replace).toHaveBeenLastCalledWith(NewReviewScreen, {
+    expect(replace).toHaveBeenLastCalledWith('NewReviewScreen', {
       ...props({ isFromMenuappBar: true }),
       date: '2022-02-28 00:00:00.000',
       shownDay: day(2, 28),
@@ -262,7 +256,7 @@ describe('NewReviewScreen', () => {
     // The new screen's strip leads to the day menu with the tapped week day's meal counts.
     await act(async () => fireEvent.press(stripDay(day(3, 4))));
     expect(replace).toHaveBeenLastCalledWith(
-      MenuappBar,
+      'MenuappBar',
       expect.objectContaining({
         date: '2022-03-04 00:00:00.000',
         day: day(3, 4),
@@ -289,7 +283,7 @@ describe('NewReviewScreen', () => {
     });
     await act(async () => fireEvent.press(screen.getByTestId('review-back')));
     if (fromMenu) {
-      expect(replace).toHaveBeenCalledWith(MenuCalendarIconScreen, {
+      expect(replace).toHaveBeenCalledWith('MenuCalendarIconScreen', {
         activePackageId: 'sp-active',
         packageDaysLeft: 9,
         showsActivePackage: false,

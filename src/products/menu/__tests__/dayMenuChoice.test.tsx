@@ -4,7 +4,7 @@ import { CalendarEvent, MarkedDates } from '../../../core/components/calendar/Ma
 import { dialog } from '../../../core/components/dialog';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
-import { resetAppValues } from '../../../main/appValues';
+import { resetAppValues } from '../../../core/config/appValues';
 import { profileJson } from '../../../settings/profile/fixtures/profileFixture';
 import { CustomerPackage, SelectedMenu } from '../../../settings/profile/models';
 import { testServerForFile } from '../../../test-utils/gateway';
@@ -12,7 +12,6 @@ import { renderPage } from '../../address/__testing__/renderPage';
 import { dayMenuContainers } from '../__testing__/dayMenuContainers';
 import { answerData, type Answer } from '../__testing__/menuServer';
 import { MenuappBar, type MenuappBarProps } from '../MenuappBar';
-import { MenuCalendarIconScreen } from '../MenuCalendarIconScreen';
 
 // The day menu with its real grid, over HTTP: what the customer taps is what is saved.
 const server = testServerForFile();
@@ -145,7 +144,7 @@ describe('choosing a day’s meals on the day menu', () => {
       },
     ]);
     expect(replace).toHaveBeenCalledWith(
-      MenuCalendarIconScreen,
+      'MenuCalendarIconScreen',
       expect.objectContaining({ calendarInHomeTab: false, activePackageId: 'sp-1' }),
     );
   });

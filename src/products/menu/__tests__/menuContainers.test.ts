@@ -1,6 +1,6 @@
 import type { Bloc } from '../../../core/bloc/Bloc';
 import { profileJson } from '../../../settings/profile/fixtures/profileFixture';
-import { shapeToQuery } from '../../../settings/profile/fixtures/shapeAnswer';
+import { shapeToQuery } from '../../../test-utils/shapeAnswer';
 import { debugLines } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
 import {

@@ -8,7 +8,7 @@ import { snackBar } from '../../../core/components/snackBar';
 import { handleBackAction } from '../../../core/navigation/backGuard';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../../core/config/appValues';
 import { AddressContainerBloc } from '../../../settings/address/AddressContainerBloc';
 import { AllergyBloc } from '../../../settings/ingredients/AllergyBloc';
 import { AppUpdateCustomerAllergyBloc } from '../../../settings/ingredients/AppUpdateCustomerAllergyBloc';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { translation } from '../../../core/translation/Translation';
-import { appValues } from '../../../main/appValues';
+import { appValues } from '../../../core/config/appValues';
 import { recordedAppEvents } from '../../../platform/appEvents.web';
 import { recordedAttributionEvents } from '../../../platform/attribution.web';
 import { preferences } from '../../../platform/preferences';

@@ -81,6 +81,16 @@ describe('SelectStartDateScreen', () => {
     expect(stack()).toEqual(['Start', 'CheckoutScreen']);
   });
 
+  it('two submits in the same frame open one checkout', async () => {
+    await open(new Date(2025, 4, 9));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('start-date-submit'));
+      fireEvent.press(screen.getByTestId('start-date-submit'));
+    });
+    await screen.findByTestId('checkout-screen');
+    expect(stack()).toEqual(['Start', 'CheckoutScreen']);
+  });
+
   it('a plan without served days marks every day and the submit does nothing', async () => {
     await open(new Date(2025, 4, 9), []);
     expect([marked('2025-05-09'), marked('2025-05-11'), marked('2025-05-31')]).toEqual([

@@ -110,6 +110,16 @@ describe('SelectedPackageScreen', () => {
     expect(await preferences.getString('packageStartDate')).toBe('3-7-2024');
   });
 
+  it('two submits in the same frame for a further package open one checkout', async () => {
+    await open(ketoPackage(), { isUpcomingPackage: true, fromHomeTab: false });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('selected-package-submit'));
+      fireEvent.press(screen.getByTestId('selected-package-submit'));
+    });
+    await screen.findByTestId('package-view-card');
+    expect(stack()).toEqual(['SelectedPackageScreen', 'CheckoutScreen']);
+  });
+
   it('shows "Some error" when the package does not load', async () => {
     backend.answers.getPackageById = new Error('NOT_FOUND');
     await renderApp();

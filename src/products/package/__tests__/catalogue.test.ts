@@ -2,7 +2,7 @@ import { startLocalBackend, type LocalBackend } from '../../../../server';
 import { debugLines } from '../../../test-utils/console';
 import { testServerForFile, useEndpoint } from '../../../test-utils/gateway';
 import { UserProfileRepository } from '../../../settings/profile/UserProfileRepository';
-import { shapeToQuery } from '../../../settings/profile/fixtures/shapeAnswer';
+import { shapeToQuery } from '../../../test-utils/shapeAnswer';
 import { authentication } from '../../../user/authentication/Authentication';
 import { AuthenticatedUser } from '../../../user/authentication/AuthenticatedUser';
 import {

@@ -6,7 +6,7 @@ import { snackBar } from '../../../core/components/snackBar';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
 import { TranslationBloc } from '../../../core/translation/TranslationBloc';
-import { appValues } from '../../../main/appValues';
+import { appValues } from '../../../core/config/appValues';
 import { recordedAppEvents } from '../../../platform/appEvents.web';
 import { recordedAttributionEvents } from '../../../platform/attribution.web';
 import { preferences } from '../../../platform/preferences';
@@ -83,6 +83,21 @@ describe('PackagesScreen', () => {
     expect(stack()).toEqual(['PackagesScreen', 'SelectedPackageScreen']);
   });
 
+  it('two taps on a card in the same frame open one package', async () => {
+    backend.answers.customerGetAllPackages = [ketoPackage()];
+    backend.answers.getPackageById = ketoPackage();
+    backend.answers.getUserReferralBalance = 0;
+    await openPackages();
+    await screen.findByTestId('carousel');
+    layOut('carousel');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('package-card-pkg-keto'));
+      fireEvent.press(screen.getByTestId('package-card-pkg-keto'));
+    });
+    await screen.findByTestId('selected-package-screen');
+    expect(stack()).toEqual(['PackagesScreen', 'SelectedPackageScreen']);
+  });
+
   it('in Arabic the cards use the Arabic title while the description stays English', async () => {
     await translation.setLanguage('ar');
     backend.answers.customerGetAllPackages = [ketoPackage()];
@@ -107,7 +122,7 @@ describe('PackagesScreen', () => {
     await renderApp();
     await showPage(AllPackagesScreen, {}, 'Below');
     await act(async () => {
-      void appNavigator.push(PackagesScreen, { isRenewal: true, ...flags }, 'PackagesScreen');
+      void appNavigator.push('PackagesScreen', { isRenewal: true, ...flags });
     });
     await screen.findByText(t('packages.no'));
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));

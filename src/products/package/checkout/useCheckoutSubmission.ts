@@ -28,7 +28,6 @@ import {
   type UpcomingPaymentState,
 } from '../../../payment/second_package/UpcomingPaymentBloc';
 import { isLoadablePaymentAddress } from '../../../payment/webview/paymentRedirect';
-import { PaymentWebview } from '../../../payment/webview/PaymentWebview';
 import { UserProvider } from '../../../user/providers/UserProvider';
 import type { CheckoutValues } from './Checkout';
 import { promoValues } from './promoValues';
@@ -147,7 +146,7 @@ export function useCheckoutSubmission({
       const url = s && phaseOf(s).url;
       // An address outside the payment rule counts as none.
       if (url && isLoadablePaymentAddress(url)) {
-        void appNavigator.push(PaymentWebview, { url, isRenewal }, 'PaymentWebview');
+        void appNavigator.push('PaymentWebview', { url, isRenewal });
       } else {
         failedLinkSnackBar();
       }

@@ -1,7 +1,7 @@
 import { GraphQLService } from '../../../core/graphql/GraphQLService';
 import { debugLines } from '../../../test-utils/console';
 import { testServerForFile } from '../../../test-utils/gateway';
-import { shapeToQuery } from '../../profile/fixtures/shapeAnswer';
+import { shapeToQuery } from '../../../test-utils/shapeAnswer';
 import { GetAreasRepository } from '../GetAreasRepository';
 import { GetBlocksByAreaRepository } from '../GetBlocksByAreaRepository';
 import { GetAllAreas, GetBlocksByArea } from '../models';

@@ -11,7 +11,7 @@ import {
 import { SubscribedPackages } from '../models';
 import { UserProfileRepository } from '../UserProfileRepository';
 import { profileJson } from '../fixtures/profileFixture';
-import { shapeToQuery } from '../fixtures/shapeAnswer';
+import { shapeToQuery } from '../../../test-utils/shapeAnswer';
 
 const server = testServerForFile();
 

@@ -1,5 +1,5 @@
 import { startLocalBackend, type LocalBackend } from '../../../../server';
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../../core/config/appValues';
 import { getBaseUrl } from '../../../core/provider/AWSBaseUrlProvider';
 import { getUpdateInfo } from '../../../core/update_checker/forceUpdate';
 import { sendCustomerToken } from '../../../push_notification_service/pushToken';

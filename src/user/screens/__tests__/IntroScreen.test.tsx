@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { snackBar } from '../../../core/components/snackBar';
 import { translation } from '../../../core/translation/Translation';
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../../core/config/appValues';
 import type { RecordedRequest } from '../../../test-utils/testServer';
 import { testServerForFile } from '../../../test-utils/gateway';
 import { authentication } from '../../authentication/Authentication';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { snackBar } from '../../../core/components/snackBar';
 import { translation } from '../../../core/translation/Translation';
-import { appValues, resetAppValues } from '../../../main/appValues';
+import { appValues, resetAppValues } from '../../../core/config/appValues';
 import { preferences } from '../../../platform/preferences';
 import { testServerForFile } from '../../../test-utils/gateway';
 import { authentication } from '../../authentication/Authentication';

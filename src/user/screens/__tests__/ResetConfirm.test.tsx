@@ -7,7 +7,7 @@ import { snackBar } from '../../../core/components/snackBar';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { translation } from '../../../core/translation/Translation';
 import { testServerForFile } from '../../../test-utils/gateway';
-import { ResetConfirm, RETURN_TO_INTRO_MS } from '../ResetConfirm';
+import { RETURN_TO_INTRO_MS } from '../ResetConfirm';
 import { renderPage, stack } from './harness';
 
 jest.mock('../../../products/components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
@@ -54,7 +54,7 @@ afterEach(() => {
 async function open() {
   renderPage(Below, {}, 'first');
   await screen.findByTestId('below');
-  act(() => void appNavigator.push(ResetConfirm, { id: 'usr-1', otp: '123456' }));
+  act(() => void appNavigator.push('ResetConfirm', { id: 'usr-1', otp: '123456' }));
   await screen.findByTestId('reset-confirm-screen');
 }
 

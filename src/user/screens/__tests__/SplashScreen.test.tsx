@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { appValues } from '../../../main/appValues';
+import { appValues } from '../../../core/config/appValues';
 import { biometricLock, getBiometricStatus } from '../../../main/biometricLock';
 import { fakeBackendForFile, renderApp, signIn, stack } from '../../../test-utils/appHarness';
 import { biometricsTestControls, recordedBiometricPrompts } from '../../../platform/biometrics.web';

@@ -3,8 +3,8 @@ import React, { type ComponentType } from 'react';
 
 import { MultiBlocProvider } from '../../../core/bloc/BlocProvider';
 import { ScreenPartsHost } from '../../../core/components/ScreenPartsHost';
-import { AppStack } from '../../../core/navigation/AppStack';
 import { appNavigator } from '../../../core/navigation/navigator';
+import { AppPages } from '../../../main/AppPages';
 import { rootBlocs } from '../../../main/rootBlocs';
 
 /** Renders a page as the only one of the app's stack, with the root containers around it. */
@@ -16,7 +16,7 @@ export function renderPage<P extends object>(
   return render(
     <MultiBlocProvider providers={rootBlocs()}>
       <ScreenPartsHost>
-        <AppStack initial={{ name, component, props }} />
+        <AppPages initial={{ name, component, props }} />
       </ScreenPartsHost>
     </MultiBlocProvider>,
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appLifecycle } from '../../../../main/appLifecycle';
-import { appValues } from '../../../../main/appValues';
+import { appValues } from '../../../../core/config/appValues';
 import {
   fakeBackendForFile,
   renderApp,

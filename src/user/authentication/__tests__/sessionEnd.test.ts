@@ -1,10 +1,10 @@
 import { startLocalBackend, type LocalBackend } from '../../../../server';
 import { useEndpoint } from '../../../test-utils/gateway';
-import { authentication } from '../../../user/authentication/Authentication';
-import { AuthenticatedUser } from '../../../user/authentication/AuthenticatedUser';
-import { sessionEnd } from '../../../user/authentication/sessionEnd';
+import { authentication } from '../Authentication';
+import { AuthenticatedUser } from '../AuthenticatedUser';
+import { sessionEnd } from '../sessionEnd';
 import { getCustomerProfileDocument } from '../../../settings/profile/schema';
-import { GraphQLService } from '../GraphQLService';
+import { GraphQLService } from '../../../core/graphql/GraphQLService';
 
 // The link that takes the backend's "UNAUTHORIZED" on a request with a token as the end
 // of the session, against the app's own local backend.

@@ -3,13 +3,13 @@ import path from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { readAppointmentResult } from '../../../dietician/booking/readAppointmentResult';
-import { readProfilePart } from '../../../settings/address/readProfilePart';
-import { ProfileUser } from '../../../settings/profile/models';
-import { ErrorInfo } from '../../graphql/ErrorInfo';
-import { DataResponse } from '../../graphql/DataResponse';
-import { weekDayFromJson, weekDayNames } from '../../helpers/WeekDays';
-import { codec, type Codec, type FieldList, type ModelInstance } from '../Model';
+import { readAppointmentResult } from '../../dietician/booking/readAppointmentResult';
+import { readProfilePart } from '../../settings/address/readProfilePart';
+import { ProfileUser } from '../../settings/profile/models';
+import { ErrorInfo } from '../../core/graphql/ErrorInfo';
+import { DataResponse } from '../../core/graphql/DataResponse';
+import { weekDayFromJson, weekDayNames } from '../../core/helpers/WeekDays';
+import { codec, type Codec, type FieldList, type ModelInstance } from '../../core/model/Model';
 
 // Every reader meets random answers: right shapes with wrong kinds, nulls, missing keys, huge and
 // deeply nested values. A reader answers a value or the codec's TypeError, nothing else, so a
@@ -25,7 +25,7 @@ type Reader = (new (init?: unknown) => ModelInstance) & {
   readJson(json: unknown, path?: string): ModelInstance;
 };
 
-const srcRoot = path.resolve(__dirname, '../../..');
+const srcRoot = path.resolve(__dirname, '../..');
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -1,16 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { DieticianScreen } from '../../../dietician/DieticianScreen';
-import { HealthInfoByCustomerIdScreen } from '../../../drawer_screens/HealthInfoByCustomerIdScreen';
-import { OrderHistoryScreen } from '../../../drawer_screens/orderHistory/OrderHistoryScreen';
-import { NotificationScreen } from '../../../notification/NotificationScreen';
-import { HomeTab } from '../../../products/components/home_tab/HomeTab';
-import { MenuCalendarIconScreen } from '../../../products/menu/MenuCalendarIconScreen';
-import { AllPackagesScreen } from '../../../products/package/AllPackagesScreen';
-import { fakeBackendForFile, renderApp, showPage, stack } from '../../../test-utils/appHarness';
-import { expectConsole } from '../../../test-utils/console';
-import { settle } from '../../../test-utils/settle';
+import { DieticianScreen } from '../../dietician/DieticianScreen';
+import { HealthInfoByCustomerIdScreen } from '../../drawer_screens/HealthInfoByCustomerIdScreen';
+import { OrderHistoryScreen } from '../../drawer_screens/orderHistory/OrderHistoryScreen';
+import { NotificationScreen } from '../../notification/NotificationScreen';
+import { HomeTab } from '../../products/components/home_tab/HomeTab';
+import { MenuCalendarIconScreen } from '../../products/menu/MenuCalendarIconScreen';
+import { AllPackagesScreen } from '../../products/package/AllPackagesScreen';
+import { fakeBackendForFile, renderApp, showPage, stack } from '../../test-utils/appHarness';
+import { expectConsole } from '../../test-utils/console';
+import { settle } from '../../test-utils/settle';
 
 // A screen per feature over answers no reader takes: the page stays, shows its failure rather
 // than loading, and raises no render error (the console guard fails on React's error report).

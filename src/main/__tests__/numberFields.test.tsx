@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
-import { EditProfileScreen } from '../../../drawer_screens/EditProfileScreen';
-import { GenderScreen } from '../../../products/onboarding/GenderScreen';
-import { ProfileUser } from '../../../settings/profile/models';
-import { fakeBackendForFile, renderApp, showPage } from '../../../test-utils/appHarness';
-import { IntroScreen } from '../../../user/screens/IntroScreen';
-import { ResetOTPScreen } from '../../../user/screens/ResetOTPScreen';
-import { ResetPasswordScreen } from '../../../user/screens/ResetPasswordScreen';
-import { SignUpVerification } from '../../../user/screens/SignUpVerification';
-import { asciiDigits } from '../../helpers/asciiDigits';
-import { translation } from '../../translation/Translation';
+import { EditProfileScreen } from '../../drawer_screens/EditProfileScreen';
+import { GenderScreen } from '../../products/onboarding/GenderScreen';
+import { ProfileUser } from '../../settings/profile/models';
+import { fakeBackendForFile, renderApp, showPage } from '../../test-utils/appHarness';
+import { IntroScreen } from '../../user/screens/IntroScreen';
+import { ResetOTPScreen } from '../../user/screens/ResetOTPScreen';
+import { ResetPasswordScreen } from '../../user/screens/ResetPasswordScreen';
+import { SignUpVerification } from '../../user/screens/SignUpVerification';
+import { asciiDigits } from '../../core/helpers/asciiDigits';
+import { translation } from '../../core/translation/Translation';
 
-jest.mock('../../../products/components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
+jest.mock('../../products/components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
 
 const backend = fakeBackendForFile();
 const refused = new Error('REFUSED');

@@ -1,14 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { UserProfileRepository } from '../../../settings/profile/UserProfileRepository';
-import { GetBlocksByAreaRepository } from '../../../settings/areas/GetBlocksByAreaRepository';
-import { useEndpoint } from '../../../test-utils/gateway';
-import { TermsAndConditionsRepository } from '../../../user/termsAndcondition/TermsAndConditionsRepository';
-import { AWSBaseUrlProvider } from '../../provider/AWSBaseUrlProvider';
-import { UpdateCheckerProvider } from '../../update_checker/UpdateCheckerProvider';
-import type { DataResponse } from '../DataResponse';
-import { GraphQLService } from '../GraphQLService';
+import { UserProfileRepository } from '../../settings/profile/UserProfileRepository';
+import { GetBlocksByAreaRepository } from '../../settings/areas/GetBlocksByAreaRepository';
+import { useEndpoint } from '../../test-utils/gateway';
+import { TermsAndConditionsRepository } from '../../user/termsAndcondition/TermsAndConditionsRepository';
+import { AWSBaseUrlProvider } from '../../core/provider/AWSBaseUrlProvider';
+import { UpdateCheckerProvider } from '../../core/update_checker/UpdateCheckerProvider';
+import type { DataResponse } from '../../core/graphql/DataResponse';
+import { GraphQLService } from '../../core/graphql/GraphQLService';
 
 /** An address where nothing listens: every request fails in the network. */
 let deadUrl: string;

@@ -4,30 +4,29 @@ import {
   HealthInfoBloc,
   HealthInfoFailed,
   UpdateHealthEvent,
-} from '../../../products/onboarding/HealthInfoBloc';
+} from '../../products/onboarding/HealthInfoBloc';
 import {
   AddressContainerFailed,
   AddressContainerRemove,
   AddressContainerBloc,
-} from '../../../settings/address/AddressContainerBloc';
-import { AddAllergy, AllergyBloc, AllergyFailed } from '../../../settings/ingredients/AllergyBloc';
+} from '../../settings/address/AddressContainerBloc';
+import { AddAllergy, AllergyBloc, AllergyFailed } from '../../settings/ingredients/AllergyBloc';
 import {
   ProfileTileBloc,
   ProfileTileFailed,
   UpdateProfileimage,
   UpdateProfileTile,
-} from '../../../settings/profile_tile/ProfileTileBloc';
-import { testServerForFile, useEndpoint } from '../../../test-utils/gateway';
-import { renderPage } from '../../../user/screens/__tests__/harness';
-import { ResetConfirm } from '../../../user/screens/ResetConfirm';
-import { ResetPasswordScreen } from '../../../user/screens/ResetPasswordScreen';
-import { snackBar } from '../../components/snackBar';
-import { appNavigator } from '../../navigation/navigator';
-import { translation } from '../../translation/Translation';
-import { convertErrorText } from '../ErrorTextConversion';
-import { GraphQLService } from '../GraphQLService';
+} from '../../settings/profile_tile/ProfileTileBloc';
+import { testServerForFile, useEndpoint } from '../../test-utils/gateway';
+import { renderPage } from '../../user/screens/__tests__/harness';
+import { ResetPasswordScreen } from '../../user/screens/ResetPasswordScreen';
+import { snackBar } from '../../core/components/snackBar';
+import { appNavigator } from '../../core/navigation/navigator';
+import { translation } from '../../core/translation/Translation';
+import { convertErrorText } from '../../core/graphql/ErrorTextConversion';
+import { GraphQLService } from '../../core/graphql/GraphQLService';
 
-jest.mock('../../../products/components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
+jest.mock('../../products/components/home_tab/HomeTab', () => ({ HomeTab: () => null }));
 
 const server = testServerForFile();
 const document =
@@ -80,7 +79,7 @@ async function resetRequest(): Promise<string | undefined> {
 
 async function passwordReset(): Promise<string | undefined> {
   renderPage(() => null, {}, 'first');
-  act(() => void appNavigator.push(ResetConfirm, { id: 'usr-1', otp: '123456' }));
+  act(() => void appNavigator.push('ResetConfirm', { id: 'usr-1', otp: '123456' }));
   await screen.findByTestId('reset-confirm-screen');
   fireEvent.changeText(screen.getByTestId('new-password'), 'new-secret');
   fireEvent.changeText(screen.getByTestId('new-password-confirm'), 'new-secret');

@@ -1,9 +1,9 @@
-import { authentication } from '../../../user/authentication/Authentication';
-import { AuthenticatedUser } from '../../../user/authentication/AuthenticatedUser';
+import { authentication } from '../Authentication';
+import { AuthenticatedUser } from '../AuthenticatedUser';
 import { testServerForFile, useEndpoint } from '../../../test-utils/gateway';
-import { convertErrorText } from '../ErrorTextConversion';
-import { GraphQLService } from '../GraphQLService';
-import { UploadFile } from '../UploadFile';
+import { convertErrorText } from '../../../core/graphql/ErrorTextConversion';
+import { GraphQLService } from '../../../core/graphql/GraphQLService';
+import { UploadFile } from '../../../core/graphql/UploadFile';
 
 const PROFILE = 'query getCustomerProfile { getCustomerProfile { _id height } }';
 const UPDATE =

@@ -1,185 +1,169 @@
-import {
-  FreezDate,
-  FreezDateBloc,
-  FreezDateInProgress,
-} from '../../../products/freeze/FreezDateBloc';
+import { FreezDate, FreezDateBloc, FreezDateInProgress } from '../../products/freeze/FreezDateBloc';
 import {
   FoundAboutUsLoading,
   HowFoundAboutUsBloc,
   UpdateFoundAboutApp,
-} from '../../../products/onboarding/HowFoundAboutUsBloc';
+} from '../../products/onboarding/HowFoundAboutUsBloc';
 import {
   MealoraAppInitialUpdateBloc,
   MealoraAppLoading,
   MealoraAppUpdateCustomer,
-} from '../../../products/onboarding/MealoraAppInitialUpdateBloc';
+} from '../../products/onboarding/MealoraAppInitialUpdateBloc';
 import {
   GenerateRepaymentUrl,
   RepaymentBloc,
   RepaymentUrlGenerating,
-} from '../../../payment/repayment/RepaymentBloc';
+} from '../../payment/repayment/RepaymentBloc';
 import {
   GenerateSecondPaymentUrl,
   UpcomingPaymentBloc,
   UpcomingPaymentUrlGenerating,
-} from '../../../payment/second_package/UpcomingPaymentBloc';
+} from '../../payment/second_package/UpcomingPaymentBloc';
 import {
   AppUpdateCustomerAllergyBloc,
   AppUpdateCustomerAllergyEvent,
   AppUpdateCustomerAllergyLoading,
-} from '../../../settings/ingredients/AppUpdateCustomerAllergyBloc';
+} from '../../settings/ingredients/AppUpdateCustomerAllergyBloc';
 import {
   AppUpdateCustomerDislikeBloc,
   AppUpdateCustomerDislikeLoading,
   AppUpdateCustomerDislikesEvent,
-} from '../../../settings/ingredients/AppUpdateCustomerDislikeBloc';
+} from '../../settings/ingredients/AppUpdateCustomerDislikeBloc';
 import {
   CustomerSignUpFailed,
   MealoraCustomerSignUpBloc,
   RegisterCustomer,
-} from '../../../user/bloc/MealoraCustomerSignUpBloc';
+} from '../../user/bloc/MealoraCustomerSignUpBloc';
 import {
   MobileVerificationBloc,
   VerifyingMobileState,
   VerifyMobile,
-} from '../../../user/bloc/MobileVerificationBloc';
+} from '../../user/bloc/MobileVerificationBloc';
 import {
   PhoneOTPVerificationBloc,
   VerifyingPhoneOTP,
   VerifyPhoneOTP,
-} from '../../../user/bloc/PhoneOTPVerificationBloc';
+} from '../../user/bloc/PhoneOTPVerificationBloc';
 import { Kind, parse, type SelectionSetNode } from 'graphql';
 
 import {
   CustomerHealthInfoBloc,
   FetchCustomerHealthInfo,
   HealthInfoLoadingFailed,
-} from '../../../drawer_screens/healthInfo/CustomerHealthInfoBloc';
+} from '../../drawer_screens/healthInfo/CustomerHealthInfoBloc';
 import {
   FetchAllCustomerAppointments,
   GetAllCustomerAppointmentsBloc,
   CustomerAppointmentsLoadingFailed,
-} from '../../../dietician/appointments/GetAllCustomerAppointmentsBloc';
+} from '../../dietician/appointments/GetAllCustomerAppointmentsBloc';
 import {
   CreateAppointment,
   CreateAppointmentFailed,
   CreateDietitianAppointmentBloc,
-} from '../../../dietician/booking/CreateDietitianAppointmentBloc';
+} from '../../dietician/booking/CreateDietitianAppointmentBloc';
 import {
   RescheduleAppointment,
   ReschedulingAppointmentFailed,
   ReschedulingDietitianAppointmentBloc,
-} from '../../../dietician/booking/ReschedulingDietitianAppointmentBloc';
-import {
-  DieticianBloc,
-  DieticianFailed,
-  FetchDietician,
-} from '../../../dietician/list/DieticianBloc';
+} from '../../dietician/booking/ReschedulingDietitianAppointmentBloc';
+import { DieticianBloc, DieticianFailed, FetchDietician } from '../../dietician/list/DieticianBloc';
 import {
   FetchAvailableSlots,
   GetAvailableSlotsBloc,
   SlotsLoadingFailed,
-} from '../../../dietician/slots/GetAvailableSlotsBloc';
-import { OrderHistoryBloc } from '../../../drawer_screens/orderHistory/bloc/OrderHistoryBloc';
-import { FetchOrderHistory } from '../../../drawer_screens/orderHistory/bloc/OrderHistoryEvent';
-import { OrderHistoryLoadingFailed } from '../../../drawer_screens/orderHistory/bloc/OrderHistoryState';
+} from '../../dietician/slots/GetAvailableSlotsBloc';
+import { OrderHistoryBloc } from '../../drawer_screens/orderHistory/bloc/OrderHistoryBloc';
+import { FetchOrderHistory } from '../../drawer_screens/orderHistory/bloc/OrderHistoryEvent';
+import { OrderHistoryLoadingFailed } from '../../drawer_screens/orderHistory/bloc/OrderHistoryState';
 import {
   FetchNotifications,
   NotificationBloc,
   NotificationsFailed,
-} from '../../../notification/NotificationBloc';
-import { FetchOffers, GetOffersBloc, GetOffersLoadingFailed } from '../../../offers/GetOffersBloc';
+} from '../../notification/NotificationBloc';
+import { FetchOffers, GetOffersBloc, GetOffersLoadingFailed } from '../../offers/GetOffersBloc';
 import {
   FetchUserReferralBalance,
   UserBalanceLoadingFailed,
   UserReferralBalanceBloc,
-} from '../../../offers/UserReferralBalanceBloc';
+} from '../../offers/UserReferralBalanceBloc';
 import {
   CategoryBloc,
   CategoryLoadingFailed,
   CategoryPackageLoadingFailed,
   FetchCategoryByPackageEvent,
   FetchCategoryEvent,
-} from '../../../products/menu/CategoryBloc';
-import {
-  ChooseMenu,
-  ChooseMenuBloc,
-  ChooseMenuFailed,
-} from '../../../products/menu/ChooseMenuBloc';
+} from '../../products/menu/CategoryBloc';
+import { ChooseMenu, ChooseMenuBloc, ChooseMenuFailed } from '../../products/menu/ChooseMenuBloc';
 import {
   FetchAllCategories,
   FetchAllCategoriesBloc,
   FetchAllCategoriesLoadingFailed,
-} from '../../../products/menu/FetchAllCategoriesBloc';
-import { MealSelectionByUser } from '../../../products/menu/models';
+} from '../../products/menu/FetchAllCategoriesBloc';
+import { MealSelectionByUser } from '../../products/menu/models';
 import {
   CalendarStateLoadingFailed,
   FetchPackageInfo,
   PackageCalendarBloc,
-} from '../../../products/menu/PackageCalendarBloc';
+} from '../../products/menu/PackageCalendarBloc';
 import {
   AllPackageBloc,
   AllPackageLoadingFailed,
   FetchAllPackageEvent,
-} from '../../../products/package/AllPackageBloc';
+} from '../../products/package/AllPackageBloc';
 import {
   GetPackageById,
   GetPackageByIdFailed,
   PackageByIdBloc,
-} from '../../../products/package/PackageByIdBloc';
+} from '../../products/package/PackageByIdBloc';
 import {
   PausePackage,
   PausePackageBloc,
   PausePackageLoadingFailed,
-} from '../../../products/package/pause/PausePackageBloc';
+} from '../../products/package/pause/PausePackageBloc';
 import {
   UnpausePackage,
   UnpausePackageBloc,
   UnpausePackageFailed,
-} from '../../../products/package/pause/UnpausePackageBloc';
+} from '../../products/package/pause/UnpausePackageBloc';
 import {
   FetchStartDate,
   StartDateBloc,
   StartDateFailed,
-} from '../../../products/package/start_date/StartDateBloc';
+} from '../../products/package/start_date/StartDateBloc';
 import {
   AddressContainerBloc,
   AddressContainerFailed,
   GetAddressList,
-} from '../../../settings/address/AddressContainerBloc';
-import { AllergyBloc, AllergyFailed, GetAllergy } from '../../../settings/ingredients/AllergyBloc';
-import {
-  DislikesBloc,
-  DislikesFailed,
-  GetDislikes,
-} from '../../../settings/ingredients/DislikesBloc';
+} from '../../settings/address/AddressContainerBloc';
+import { AllergyBloc, AllergyFailed, GetAllergy } from '../../settings/ingredients/AllergyBloc';
+import { DislikesBloc, DislikesFailed, GetDislikes } from '../../settings/ingredients/DislikesBloc';
 import {
   DashBoardLoadingFailed,
   DashboardPackageBloc,
   GetDashboardPackageDetails,
-} from '../../../settings/profile/DashboardPackageBloc';
+} from '../../settings/profile/DashboardPackageBloc';
 import {
   GetProfileTile,
   ProfileTileBloc,
   ProfileTileFailed,
-} from '../../../settings/profile_tile/ProfileTileBloc';
-import { SignIn, SignInBloc, SignInFailed } from '../../../user/bloc/SignInBloc';
+} from '../../settings/profile_tile/ProfileTileBloc';
+import { SignIn, SignInBloc, SignInFailed } from '../../user/bloc/SignInBloc';
 import {
   FetchTermsAndConditionsEvent,
   TermsAndConditionsBloc,
   TermsAndConditionsLoadingFailed,
-} from '../../../user/termsAndcondition/TermsAndConditionsBloc';
-import { expectConsole } from '../../../test-utils/console';
-import { testServerForFile } from '../../../test-utils/gateway';
-import type { Bloc } from '../../bloc/Bloc';
-import { checkPackagePayment } from '../../../payment/check_status/CheckPaymentStatusRepository';
-import { MenuRepository } from '../../../products/menu/MenuRepository';
-import { PackageRepository } from '../../../products/package/PackageRepository';
-import { UserProfileRepository } from '../../../settings/profile/UserProfileRepository';
-import { CustomerSignUpRepository } from '../../../user/providers/CustomerSignUpRepository';
-import { UserProvider } from '../../../user/providers/UserProvider';
-import { TermsAndConditionsRepository } from '../../../user/termsAndcondition/TermsAndConditionsRepository';
-import type { DataResponse } from '../DataResponse';
+} from '../../user/termsAndcondition/TermsAndConditionsBloc';
+import { expectConsole } from '../../test-utils/console';
+import { testServerForFile } from '../../test-utils/gateway';
+import type { Bloc } from '../../core/bloc/Bloc';
+import { checkPackagePayment } from '../../payment/check_status/CheckPaymentStatusRepository';
+import { MenuRepository } from '../../products/menu/MenuRepository';
+import { PackageRepository } from '../../products/package/PackageRepository';
+import { UserProfileRepository } from '../../settings/profile/UserProfileRepository';
+import { CustomerSignUpRepository } from '../../user/providers/CustomerSignUpRepository';
+import { UserProvider } from '../../user/providers/UserProvider';
+import { TermsAndConditionsRepository } from '../../user/termsAndcondition/TermsAndConditionsRepository';
+import type { DataResponse } from '../../core/graphql/DataResponse';
 
 // Every repository that reads its answer, and every data container, meets answers the client accepts but no reader can: each field the
 // document asks of a wrong kind, or a text where a record is due. Each must end in its failed

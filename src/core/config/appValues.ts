@@ -1,4 +1,4 @@
-import type { AppEventsLogger } from '../platform/appEvents.types';
+import type { AppEventsLogger } from '../../platform/appEvents.types';
 
 /**
  * Plain values shared by the app root, the home screen and the features. Not stored,

@@ -2,11 +2,13 @@
 // place (Jest otherwise runs the web transport over React Native's fetch for every request).
 import { fetch as xhrFetch } from 'whatwg-fetch';
 
-import { UpdateUserProfileRepository } from '../../settings/profile_tile/UpdateUserProfileRepository';
-import { useEndpoint } from '../../test-utils/gateway';
+import { UpdateUserProfileRepository } from '../UpdateUserProfileRepository';
+import { useEndpoint } from '../../../test-utils/gateway';
 
 jest.mock('whatwg-fetch', () => ({ fetch: jest.fn() }));
-jest.mock('../multipart', () => jest.requireActual('../multipart.native'));
+jest.mock('../../../platform/multipart', () =>
+  jest.requireActual('../../../platform/multipart.native'),
+);
 
 // React Native's FormData, as the native upload builds it (plain JavaScript, without types).
 const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

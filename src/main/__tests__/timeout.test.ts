@@ -1,10 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { config } from '../../config/config';
-import { useEndpoint } from '../../../test-utils/gateway';
-import { SignIn, SignInBloc, SignInFailed } from '../../../user/bloc/SignInBloc';
-import { GraphQLService } from '../GraphQLService';
+import { config } from '../../core/config/config';
+import { useEndpoint } from '../../test-utils/gateway';
+import { SignIn, SignInBloc, SignInFailed } from '../../user/bloc/SignInBloc';
+import { GraphQLService } from '../../core/graphql/GraphQLService';
 
 // A server that takes requests and never finishes them: silent, or headers then nothing.
 let server: http.Server;

@@ -1,20 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { MultiBlocProvider, provideValue } from '../../bloc/BlocProvider';
-import { ScreenPartsHost } from '../../components/ScreenPartsHost';
-import { rootBlocs } from '../../../main/rootBlocs';
+import { MultiBlocProvider, provideValue } from '../../core/bloc/BlocProvider';
+import { ScreenPartsHost } from '../../core/components/ScreenPartsHost';
+import { rootBlocs } from '../rootBlocs';
 import {
   GetProfileTile,
   ProfileTileBloc,
   ProfileTileFailed,
-} from '../../../settings/profile_tile/ProfileTileBloc';
-import { SideMenuBar } from '../SideMenuBar';
-import { GraphQLService } from '../../graphql/GraphQLService';
-import { ManageAddressScreen } from '../../../drawer_screens/ManageAddressScreen';
-import { holdNextCall } from '../../../test-utils/heldBack';
-import { settle } from '../../../test-utils/settle';
-import { appValues } from '../../../main/appValues';
+} from '../../settings/profile_tile/ProfileTileBloc';
+import { SideMenuBar } from '../../core/drawer_bar/SideMenuBar';
+import { SideMenuHandInsContext } from '../../core/drawer_bar/sideMenuHandIns';
+import { GraphQLService } from '../../core/graphql/GraphQLService';
+import { ManageAddressScreen } from '../../drawer_screens/ManageAddressScreen';
+import { holdNextCall } from '../../test-utils/heldBack';
+import { settle } from '../../test-utils/settle';
+import { sideMenuHandIns } from '../sideMenuHandIns';
+import { appValues } from '../../core/config/appValues';
 import {
   fakeBackendForFile,
   renderApp,
@@ -22,14 +24,14 @@ import {
   showPage,
   signIn,
   stack,
-} from '../../../test-utils/appHarness';
-import { snackBar } from '../../components/snackBar';
-import { translation } from '../../translation/Translation';
-import { AddAllergyScreen } from '../../../products/allergy/AddAllergyScreen';
-import { HomeTab } from '../../../products/components/home_tab/HomeTab';
-import { biometricsTestControls, recordedBiometricPrompts } from '../../../platform/biometrics.web';
-import { preferences } from '../../../platform/preferences';
-import { authentication } from '../../../user/authentication/Authentication';
+} from '../../test-utils/appHarness';
+import { snackBar } from '../../core/components/snackBar';
+import { translation } from '../../core/translation/Translation';
+import { AddAllergyScreen } from '../../products/allergy/AddAllergyScreen';
+import { HomeTab } from '../../products/components/home_tab/HomeTab';
+import { biometricsTestControls, recordedBiometricPrompts } from '../../platform/biometrics.web';
+import { preferences } from '../../platform/preferences';
+import { authentication } from '../../user/authentication/Authentication';
 
 const backend = fakeBackendForFile({ signedIn: true });
 
@@ -150,9 +152,11 @@ describe('SideMenuBar', () => {
     const menu = () =>
       render(
         <MultiBlocProvider providers={[...rootBlocs(), provideValue(ProfileTileBloc, bloc)]}>
-          <ScreenPartsHost>
-            <SideMenuBar selectedTab={0} />
-          </ScreenPartsHost>
+          <SideMenuHandInsContext.Provider value={sideMenuHandIns}>
+            <ScreenPartsHost>
+              <SideMenuBar selectedTab={0} />
+            </ScreenPartsHost>
+          </SideMenuHandInsContext.Provider>
         </MultiBlocProvider>,
       );
     backend.answers.getCustomerProfile = new Error('UNAUTHORIZED');

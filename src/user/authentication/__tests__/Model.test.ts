@@ -1,6 +1,6 @@
-import { AuthenticatedUser } from '../../../user/authentication/AuthenticatedUser';
-import { User } from '../../../user/authentication/User';
-import { codec, f, model } from '../Model';
+import { AuthenticatedUser } from '../AuthenticatedUser';
+import { User } from '../User';
+import { codec, f, model } from '../../../core/model/Model';
 
 class Meal extends model(
   {
