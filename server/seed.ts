@@ -227,8 +227,12 @@ export interface SeedCustomer {
     startOffsetDays: number;
     /** Days up to this offset from today get the first meals of each category. */
     chooseUntilOffsetDays: number;
+    /** Each paused: the first day the package serves from this offset on, not a holiday. */
     pausedOffsetDays: number[];
-    /** Past days the kitchen recorded as not delivered. */
+    /**
+     * Each recorded by the kitchen as not delivered: the last day the package serves up to this
+     * offset, never the only day of the last three left to rate.
+     */
     notDeliveredOffsetDays?: number[];
   }[];
   healthInfo: SeedHealthInfo[];

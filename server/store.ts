@@ -457,15 +457,38 @@ export class Store {
         }
       }
       for (const offset of s.pausedOffsetDays) {
-        const day = sub.days.find((d) => d.day === addDays(today, offset));
+        const day = this.seedPausedDay(sub, addDays(today, offset));
         if (day) day.paused = true;
       }
       for (const offset of s.notDeliveredOffsetDays ?? []) {
-        const day = sub.days.find((d) => d.day === addDays(today, offset));
+        const day = this.seedNotDeliveredDay(sub, addDays(today, offset), today);
         if (day) day.notDelivered = true;
       }
       this.rebalance(sub);
     }
+  }
+
+  /** The first day the package serves on or after `from` that is not a holiday. */
+  private seedPausedDay(sub: SubscriptionRecord, from: string): DayRecord | undefined {
+    return sub.days
+      .filter((d) => !d.universalPaused && d.day >= from)
+      .sort((a, b) => a.day.localeCompare(b.day))[0];
+  }
+
+  /**
+   * The last day the package serves on or before `until`, passing over a day that would be the
+   * only one of the last three (today included) left to rate.
+   */
+  private seedNotDeliveredDay(
+    sub: SubscriptionRecord,
+    until: string,
+    today: string,
+  ): DayRecord | undefined {
+    const served = sub.days.filter((d) => !d.universalPaused && !d.paused);
+    const ratable = served.filter((d) => d.day >= addDays(today, -2) && d.day <= today);
+    return served
+      .filter((d) => d.day <= until && !(ratable.length === 1 && ratable[0] === d))
+      .sort((a, b) => b.day.localeCompare(a.day))[0];
   }
 
   /** The first meals of each category that the package serves on the day. */

@@ -2,7 +2,7 @@
 import { settings } from '../config';
 import { documents as d } from '../documents';
 import { startLocalBackend, type LocalBackend } from '../index';
-import { addDays } from '../lib/dates';
+import { addDays, weekDayOf } from '../lib/dates';
 import { loadSeed } from '../seed';
 import type { Store, SubscriptionRecord } from '../store';
 import { codeOf, gql, newPhone, signUp, signUpVariables, verifyPhone } from '../testClient';
@@ -18,10 +18,15 @@ const signIn = async (backend: LocalBackend, phone: string, password = 'mealora1
     )
   ).data?.signIn as { token: string; user: { phone: string } } | null;
 
-const checkout = (backend: LocalBackend, token: string, promoCode = '') =>
+const checkout = (
+  backend: LocalBackend,
+  token: string,
+  promoCode = '',
+  mealChoice = 'mc-keto-20-three',
+) =>
   gql(
     backend,
-    `mutation { checkoutCustomerPackage(input: { package: "pkg-keto-balance", selected_choice: "plan-keto-20", mealChoice: "mc-keto-20-three", promoCode: ${JSON.stringify(promoCode)} }, paymentType: "KNET") { paymentUrl } }`,
+    `mutation { checkoutCustomerPackage(input: { package: "pkg-keto-balance", selected_choice: "plan-keto-20", mealChoice: "${mealChoice}", promoCode: ${JSON.stringify(promoCode)} }, paymentType: "KNET") { paymentUrl } }`,
     {},
     token,
   );
@@ -38,7 +43,9 @@ describe('paid packages of a customer never share a day', () => {
   beforeEach(async () => {
     backend = await startLocalBackend({ port: 0, quiet: true });
     token = (await signIn(backend, '55501234'))!.token;
-    const url = (await checkout(backend, token)).data!.checkoutCustomerPackage.paymentUrl;
+    // The snack count of this choice is two on Mondays, one on the other days.
+    const url = (await checkout(backend, token, '', 'mc-keto-20-four')).data!
+      .checkoutCustomerPackage.paymentUrl;
     await press(url, 'pay');
     const customer = backend.store.customerByToken(token)!;
     ({ active: running, upcoming } = backend.store.running(customer) as Record<
@@ -83,6 +90,38 @@ describe('paid packages of a customer never share a day', () => {
     expect(resumed.errors).toBeUndefined();
     expectApart(backend.store);
     expect(backend.store.startOf(upcoming)).toBe(start);
+  });
+
+  it("keeps a moved day's choice only where it holds on its new week day", async () => {
+    const { pkg, plan, choice } = backend.store.planOfSubscription(upcoming);
+    const chosen = new Map<string, string>();
+    for (const entry of upcoming.days) {
+      if (entry.paused) continue;
+      entry.selections = backend.store.chefSelection(pkg, plan, choice, entry.day);
+      chosen.set(entry.id, JSON.stringify(entry.selections));
+    }
+    const [day] = changeable(1);
+    await gql(
+      backend,
+      `mutation { pauseCustomerMenu(input: { subscribed_package_id: "${running.id}", date: "${day.day}" }) { _id } }`,
+      {},
+      token,
+    );
+    expectApart(backend.store);
+    const moved = upcoming.days.filter((e) => chosen.has(e.id));
+    const kept = moved.filter((e) => e.selections.length > 0);
+    // Monday's two snacks do not hold on a Tuesday, nor a Sunday's one on a Monday.
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBeLessThan(moved.length);
+    for (const entry of kept) {
+      expect(JSON.stringify(entry.selections)).toBe(chosen.get(entry.id));
+      const counts = backend.store.countsOn(plan, choice, weekDayOf(entry.day));
+      for (const s of entry.selections) {
+        expect(s.mealIds).toHaveLength(counts[s.categoryId]);
+        for (const id of s.mealIds)
+          expect(backend.store.meals.get(id)!.availableWeekdays).toContain(weekDayOf(entry.day));
+      }
+    }
   });
 
   it('a freeze of three days moves the next package on by three served days', async () => {
@@ -166,6 +205,26 @@ describe('a consultation slot is paid once', () => {
     const own = backend.store.appointments.get(booked.slotAppointment._id)!.followUps[0];
     expect(own).toMatchObject({ paymentStatus: 'DECLINED' });
     expect(own.actionStatus).not.toBe('BOOKED');
+  });
+
+  it('moves a booking only within the booking calendar', async () => {
+    const a = await signUp(backend);
+    const { day, slot } = await freeSlot(a.token, 40);
+    const booked = (await book(a.token, slot, day)).data!.createSlotAppointmentApp;
+    await press(booked.paymentUrl, 'pay');
+    const appointment = backend.store.appointments.get(booked.slotAppointment._id)!;
+    const move = async (after: number) => {
+      const to = await freeSlot(a.token, after);
+      return gql(
+        backend,
+        `mutation { updateSlotAppointmentApp(id: "${appointment.id}", input: { followUpId: "${appointment.followUps[0].id}", oldslotId: "${slot._id}", slotId: "${to.slot._id}", appointmentDate: "${to.day}", appointmentTime: "${to.slot.startTime}" }) { paymentStatus } }`,
+        {},
+        a.token,
+      );
+    };
+    expect(codeOf(await move(settings.bookingDaysAhead + 1))).toBe('BAD_REQUEST');
+    expect(appointment.followUps[0]).toMatchObject({ slotId: slot._id, actionStatus: 'BOOKED' });
+    expect((await move(50)).errors).toBeUndefined();
   });
 
   it('lets a customer book again the slot their own unpaid booking holds', async () => {

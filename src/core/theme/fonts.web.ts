@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { debugLog } from '../../platform/log';
 import { afterNextPaint } from '../util/afterNextPaint';
 import cairoBold from '../assets/fonts/web/Cairo_700Bold.arabic.woff2';
@@ -9,15 +7,14 @@ import interRegular from '../assets/fonts/web/Inter_400Regular.latin.woff2';
 import { FontFamily, type FontFamilyName } from './FontFamily';
 
 // woff2 subsets of the native fonts (scripts/subset-fonts.mjs): Inter for Latin, Cairo for Arabic.
-const FILES: Record<FontFamilyName, number> = {
+const FILES: Record<FontFamilyName, string> = {
   [FontFamily.main]: interRegular,
   [FontFamily.mainBold]: interBold,
   [FontFamily.madani]: cairoRegular,
   [FontFamily.madaniBold]: cairoBold,
 };
 
-const source = (family: FontFamilyName) =>
-  `url(${JSON.stringify(Asset.fromModule(FILES[family]).uri)})`;
+const source = (family: FontFamilyName) => `url(${JSON.stringify(FILES[family])})`;
 
 /** Loads a face and only then adds it, so text never waits on it (the browser keeps a fallback). */
 async function addFace(family: FontFamilyName, weight: '400' | '700'): Promise<void> {

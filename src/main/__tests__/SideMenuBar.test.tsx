@@ -11,6 +11,10 @@ import {
 } from '../../settings/profile_tile/ProfileTileBloc';
 import { SideMenuBar } from '../../core/drawer_bar/SideMenuBar';
 import { SideMenuHandInsContext } from '../../core/drawer_bar/sideMenuHandIns';
+import { GraphQLService } from '../../core/graphql/GraphQLService';
+import { ManageAddressScreen } from '../../drawer_screens/ManageAddressScreen';
+import { holdNextCall } from '../../test-utils/heldBack';
+import { settle } from '../../test-utils/settle';
 import { sideMenuHandIns } from '../sideMenuHandIns';
 import { appValues } from '../../core/config/appValues';
 import {
@@ -78,6 +82,20 @@ describe('SideMenuBar', () => {
     expect(await preferences.getString('keyAuthenticatedUser')).toBe('');
   });
 
+  it('a sign-out still under way when the menu goes opens nothing', async () => {
+    const held = holdNextCall(GraphQLService, 'resetCache');
+    await openMenu();
+    fireEvent.press(screen.getByTestId('side-menu-logout'));
+    fireEvent.press(await screen.findByTestId('logout-yes'));
+    await waitFor(() => expect(held.called()).toBe(true));
+    // Another page takes the place of the one whose menu it was.
+    await showPage(AddAllergyScreen, { selectedTab: 0, fromMenu: true, onboarding: false });
+    await act(async () => held.release());
+    await waitFor(() => expect(authentication.isAuthenticated).toBe(false));
+    await settle(100);
+    expect(stack()).toEqual(['AddAllergyScreen']);
+  });
+
   it('a failed sign-out keeps the customer where they are and says so every time', async () => {
     const clear = jest.spyOn(preferences, 'clear').mockRejectedValue(new Error('disk full'));
     await openMenu();
@@ -116,6 +134,11 @@ describe('SideMenuBar', () => {
     await showPage(AddAllergyScreen, { selectedTab: 0, fromMenu: true, onboarding: false });
     expect(await screen.findByText('Data NOT FOUND')).toBeTruthy();
     expect(screen.queryByTestId('allergy-chip-0')).toBeNull();
+    // The address book, whose list the first customer's home screen loaded.
+    await showPage(ManageAddressScreen, { selectedTab: 0 });
+    await screen.findByTestId('manage-address-screen');
+    expect(screen.queryByTestId('address-tile-0')).toBeNull();
+    expect(screen.queryByText(/Salem Street/)).toBeNull();
     const later = backend.requests.slice(signedOutAt);
     expect(later.length).toBeGreaterThan(0);
     for (const request of later) {

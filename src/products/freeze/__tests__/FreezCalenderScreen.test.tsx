@@ -20,9 +20,10 @@ import { HomeTab } from '../../components/home_tab/HomeTab';
 
 const backend = fakeBackendForFile({ signedIn: true });
 
-// Relative to the real today: started 5 days ago, ends in 20 days, report made for yesterday,
-// so the first freezable day is the day after tomorrow.
-const today = startOfDay(new Date());
+// Wednesday 12 March 2025: the package started 5 days ago and ends in 20 days, the report is made
+// for yesterday, so the first freezable day is the day after tomorrow, in the month shown.
+const NOW = new Date(2025, 2, 12, 10, 30);
+const today = startOfDay(NOW);
 const at = (k: number) => addCalendarDays(today, k);
 const ALL_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -42,6 +43,30 @@ const running = (fields: Record<string, unknown> = {}) => ({
 });
 
 let sent: Record<string, unknown>[] = [];
+
+// Only the clock is fixed; timers run as usual.
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+afterEach(() => jest.useRealTimers());
 
 async function openFreezeTab(runningPackages: unknown) {
   backend.answers.getCustomerProfile = sampleProfile({ runningPackages });
@@ -68,9 +93,6 @@ async function openCalendar() {
   fireEvent.press(button);
   await screen.findByTestId('freeze-calendar');
 }
-
-/** Taps days of the shown month only: the calendar opens on the month of its first date. */
-const sameMonth = (k: number) => at(k).getMonth() === at(2).getMonth();
 
 describe('freeze tab', () => {
   it.each([
@@ -135,7 +157,7 @@ describe('freeze tab', () => {
 describe('freeze calendar', () => {
   it('sends the picks in picking order, reloads the profile and closes', async () => {
     await openCalendar();
-    const picks = [3, 2].filter(sameMonth);
+    const picks = [3, 2];
     for (const k of picks) fireEvent.press(dayCell(k));
     expect(selectedIcons()).toBe(picks.length);
     const profileLoads = backend.fields().filter((f) => f === 'getCustomerProfile').length;
@@ -153,7 +175,7 @@ describe('freeze calendar', () => {
 
   it('two presses in one frame send one freeze', async () => {
     await openCalendar();
-    for (const k of [2].filter(sameMonth)) fireEvent.press(dayCell(k));
+    fireEvent.press(dayCell(2));
     const submit = screen.getByTestId('freeze-submit');
     act(() => {
       fireEvent.press(submit);
@@ -165,14 +187,12 @@ describe('freeze calendar', () => {
 
   it('ignores the days before the first freezable day; a second tap unpicks; none picked sends nothing', async () => {
     await openCalendar();
-    for (const k of [0, 1].filter(sameMonth)) fireEvent.press(dayCell(k));
+    for (const k of [0, 1]) fireEvent.press(dayCell(k));
     expect(selectedIcons()).toBe(0);
-    if (sameMonth(2)) {
-      fireEvent.press(dayCell(2));
-      expect(selectedIcons()).toBe(1);
-      fireEvent.press(dayCell(2));
-      expect(selectedIcons()).toBe(0);
-    }
+    fireEvent.press(dayCell(2));
+    expect(selectedIcons()).toBe(1);
+    fireEvent.press(dayCell(2));
+    expect(selectedIcons()).toBe(0);
     fireEvent.press(screen.getByTestId('freeze-submit'));
     expect(snackBar.current?.message).toBe(translation.of('choose_at_least_one_day'));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -186,7 +206,7 @@ describe('freeze calendar', () => {
       sent.push(variables);
       return new Error('FORBIDDEN');
     };
-    const picks = [2].filter(sameMonth);
+    const picks = [2];
     for (const k of picks) fireEvent.press(dayCell(k));
     fireEvent.press(screen.getByTestId('freeze-submit'));
     await waitFor(() => expect(sent).toHaveLength(1));

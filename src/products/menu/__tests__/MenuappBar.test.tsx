@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { useBloc } from '../../../core/bloc/BlocProvider';
 import { CalendarEvent, MarkedDates } from '../../../core/components/calendar/MarkedDates';
@@ -130,6 +131,11 @@ const props = (more: Partial<MenuappBarProps> = {}): MenuappBarProps => ({
 const settle = (ms = 50) =>
   act(async () => {
     await new Promise((r) => setTimeout(r, ms));
+  });
+/** Moves the fake clock on, running what falls due on the way. */
+const pass = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
   });
 async function open(more: Partial<MenuappBarProps> = {}, containers = dayMenuContainers()) {
   renderPage(MenuappBar, props(more), containers);
@@ -264,7 +270,9 @@ describe('MenuappBar: a tap on the week strip', () => {
         screen.getByTestId(outcome === RESUME ? 'resume-button' : 'pause-button'),
       ).toBeTruthy();
     }
-    expect(screen.getByTestId('menu-day-text').props.children).toBe(text(k));
+    expect(
+      screen.getByTestId('menu-day-text', { includeHiddenElements: true }).props.children,
+    ).toBe(text(k));
   });
 
   it('empties the selections and takes the new day’s counts and saved choice', async () => {
@@ -345,7 +353,9 @@ describe('MenuappBar: saving the day ("done")', () => {
     await settle();
     expect(dialog.top?.testID).toBe('required-selection-dialog');
     expect(screen.getByText(t('maxSelectionUnsatisfied'))).toBeTruthy();
-    await settle(1000);
+    await pass(900);
+    expect(dialog.top?.testID).toBe('required-selection-dialog');
+    await pass(100);
     expect(dialog.top).toBeUndefined();
     expect(sent('chooseCustomerMenu')).toEqual([]);
   });
@@ -359,7 +369,7 @@ describe('MenuappBar: saving the day ("done")', () => {
       fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
     );
     act(() => void dialog.show({ message: 'later', testID: 'later-dialog' }));
-    await settle(1100);
+    await pass(1100);
     expect(dialog.top?.testID).toBe('later-dialog');
   });
 
@@ -464,26 +474,30 @@ describe('MenuappBar: saving the day ("done")', () => {
   it('a success that answers no save of this screen never opens the calendar', async () => {
     answer({ getMealSelectionDate: { mealSelectionDate: key(SUNDAY) } });
     let bloc: ChooseMenuBloc | undefined;
-    function Probe() {
+    let showDayMenu!: () => void;
+    // One tree, so the probe and the day menu share the app-wide container.
+    function ProbeThenDayMenu(p: MenuappBarProps) {
       bloc = useBloc(ChooseMenuBloc);
-      return null;
+      const [shown, setShown] = useState(false);
+      showDayMenu = () => setShown(true);
+      return shown ? <MenuappBar {...p} /> : null;
     }
-    const containers = dayMenuContainers();
+    renderPage(ProbeThenDayMenu, props({ selectedMenu: full() }), dayMenuContainers());
     // An earlier save left the app-wide container in its success.
-    renderPage(Probe, {}, containers);
     await act(async () => {
       bloc!.add(new ChooseMenu([], text(SUNDAY), 'sp-1'));
       await bloc!.idle();
     });
     expect(bloc!.state).toBeInstanceOf(ChooseMenuSuccess);
-    screen.unmount();
-    renderPage(MenuappBar, props({ selectedMenu: full() }), containers);
+    act(() => showDayMenu());
     await settle();
+    expect(grid.props?.selectedMeals).toHaveLength(2);
     // Another save answered while this one is shown.
     await act(async () => {
       bloc!.add(new ChooseMenu([], text(SUNDAY + 1), 'sp-1'));
       await bloc!.idle();
     });
+    expect(sent('chooseCustomerMenu')).toHaveLength(2);
     expect(calendarCall()).toEqual([]);
   });
 });

@@ -139,6 +139,26 @@ describe('AddressContainerBloc', () => {
     expect(addressListOf(seen[1] as AddressContainerFailed)).toEqual(loaded.addressList);
   });
 
+  it('a failed reload keeps the last list, the one a change answered once there was one', async () => {
+    answers.updateCustomerAddress = data({
+      updateCustomerAddress: { _id: 'p', addressDetails: [address('x1'), address('x2')] },
+    });
+    const bloc = new AddressContainerBloc();
+    const kept = async () => {
+      answers.getCustomerProfile = error('FAILED');
+      bloc.add(new GetAddressList());
+      await bloc.idle();
+      expect(bloc.state).toBeInstanceOf(AddressContainerFailed);
+      return addressListOf(bloc.state)?.map((a) => a.id);
+    };
+    bloc.add(new GetAddressList());
+    await bloc.idle();
+    expect(await kept()).toEqual(['x1']);
+    bloc.add(new AddressContainerUpdate({ ...values, id: 'x2' }));
+    await bloc.idle();
+    expect(await kept()).toEqual(['x1', 'x2']);
+  });
+
   it('two failed saves with the same reason both reach the screen', async () => {
     answers.updateCustomerAddress = error('NOT_FOUND');
     const bloc = new AddressContainerBloc();

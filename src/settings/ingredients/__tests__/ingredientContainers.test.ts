@@ -144,6 +144,19 @@ describe.each(twins)('$name', (t) => {
     expect(failed.fromLoad).toBe(false);
   });
 
+  it('a failed reload keeps the last list, marked as a load', async () => {
+    answers = { getCustomerProfile: profile(['i1', 'i2']) };
+    const bloc = t.make();
+    bloc.add(t.get());
+    await bloc.idle();
+    answers = { getCustomerProfile: error('FAILED') };
+    bloc.add(t.get());
+    await bloc.idle();
+    const failed = bloc.state as InstanceType<typeof t.Failed>;
+    expect(failed).toBeInstanceOf(t.Failed);
+    expect([listOf(failed, t.listKey), failed.fromLoad]).toEqual([['i1', 'i2'], true]);
+  });
+
   it('a failed load says why and is marked, so an editor does not reload in a loop', async () => {
     answers = { getCustomerProfile: error('UNAUTHORIZED') };
     const bloc = t.make();
