@@ -194,11 +194,20 @@ export class GraphQLService {
   /**
    * Runs an operation on the client with its default policies and answers the raw result. As in
    * `performQuery`, the server's answers and network failures are results; an exception of the
-   * client itself is thrown on, so the caller ends in its own fallback.
+   * client itself is thrown on, so the caller ends in its own fallback. `ownRequest`: never joins
+   * a like request still out, so a retry pressed meanwhile is sent even if that one fails.
    */
-  static async rawQuery(document: string, variables: OperationVariables = {}): Promise<RawResult> {
+  static async rawQuery(
+    document: string,
+    variables: OperationVariables = {},
+    { ownRequest = false }: { ownRequest?: boolean } = {},
+  ): Promise<RawResult> {
     try {
-      const result = await this.graphQLClient.query({ query: parse(document), variables });
+      const result = await this.graphQLClient.query({
+        query: parse(document),
+        variables,
+        ...(ownRequest ? { context: { queryDeduplication: false } } : {}),
+      });
       return toRaw(result.data, result.error);
     } catch (failure) {
       if (!isGatewayFailure(failure)) throw failure;

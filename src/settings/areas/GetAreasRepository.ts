@@ -10,6 +10,7 @@ export class GetAreasRepository {
   constructor(readonly schema: GetAreasSchema = new GetAreasSchema()) {}
 
   getAreas(): Promise<RawResult> {
-    return GraphQLService.rawQuery(this.schema.getAllAreas);
+    // Each call is the form's first load or a press of its retry: each sends its own request.
+    return GraphQLService.rawQuery(this.schema.getAllAreas, {}, { ownRequest: true });
   }
 }

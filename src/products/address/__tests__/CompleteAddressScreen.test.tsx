@@ -210,21 +210,46 @@ describe('CompleteAddressScreen checks on submit', () => {
     expect(sentRequests('addCustomerAddress')).toHaveLength(0);
   });
 
+  it.each([
+    ['an empty form', '', ''],
+    ['the full names typed', 'Salmiya', '12'],
+  ])(
+    'after a failed submit of %s, picking an area and a block takes their errors away',
+    async (_, area, block) => {
+      await open();
+      fireEvent.changeText(screen.getByTestId('address-area'), area);
+      fireEvent.changeText(screen.getByTestId('address-block'), block);
+      fireEvent.press(screen.getByTestId('address-submit'));
+      expect(errorOf('address-area')).toBeDefined();
+      expect(errorOf('address-block')).toBeDefined();
+      await pickFrom('address-area', 'Salmiya', 'Salmiya');
+      expect(errorOf('address-area')).toBeUndefined();
+      // The old area's block went with it: the block field says so.
+      expect(errorOf('address-block')).toBe(translation.of('required'));
+      await waitFor(() => expect(sentRequests('getBlocksByArea')).toHaveLength(1));
+      await pickFrom('address-block', '12', '12');
+      expect(errorOf('address-block')).toBeUndefined();
+    },
+  );
+
   it('refuses to send empty area and block ids while the area list is not loaded, and loads it on retry', async () => {
-    areasAnswer = () => ({
-      body: JSON.stringify({ data: null, errors: [{ message: 'SOME_ERROR' }] }),
-    });
+    // Only the first load fails, and the retry is pressed while that one is still out.
+    const loaded = areasAnswer;
+    areasAnswer = () => {
+      areasAnswer = loaded;
+      return { body: JSON.stringify({ data: null, errors: [{ message: 'SOME_ERROR' }] }) };
+    };
     renderPage(CompleteAddressScreen, ONBOARDING, containers());
-    await screen.findByTestId('areas-not-loaded');
+    expect(screen.getByTestId('areas-not-loaded')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('address-street'), 'Salem St');
     fireEvent.changeText(screen.getByTestId('address-house'), '7');
     fireEvent.press(screen.getByTestId('address-submit'));
     expect(screen.getByTestId('area-block-required')).toHaveTextContent(translation.of('required'));
     expect(sentRequests('addCustomerAddress')).toHaveLength(0);
 
-    areasAnswer = () => ({ body: JSON.stringify({ data: { getAllAreas: { areas: AREAS } } }) });
     fireEvent.press(screen.getByTestId('areas-retry'));
     expect(await screen.findByTestId('address-area')).toBeTruthy();
+    expect(sentRequests('getAllAreas')).toHaveLength(2);
   });
 });
 
@@ -333,30 +358,4 @@ describe('CompleteAddressScreen address-book modes', () => {
     expect(appValues.isAddressScreenCompleted).toBe(false);
     expect(await AsyncStorage.getItem('addressStatus')).toBeNull();
   });
-});
-
-// Kept at the end of the file: run before the area-list retry test above, it left that retry
-// unsent (something these picks leave behind between tests, not yet run down).
-describe('CompleteAddressScreen after a failed submit', () => {
-  it.each([
-    ['an empty form', '', ''],
-    ['the full names typed', 'Salmiya', '12'],
-  ])(
-    'after a failed submit of %s, picking an area and a block takes their errors away',
-    async (_, area, block) => {
-      await open();
-      fireEvent.changeText(screen.getByTestId('address-area'), area);
-      fireEvent.changeText(screen.getByTestId('address-block'), block);
-      fireEvent.press(screen.getByTestId('address-submit'));
-      expect(errorOf('address-area')).toBeDefined();
-      expect(errorOf('address-block')).toBeDefined();
-      await pickFrom('address-area', 'Salmiya', 'Salmiya');
-      expect(errorOf('address-area')).toBeUndefined();
-      // The old area's block went with it: the block field says so.
-      expect(errorOf('address-block')).toBe(translation.of('required'));
-      await waitFor(() => expect(sentRequests('getBlocksByArea')).toHaveLength(1));
-      await pickFrom('address-block', '12', '12');
-      expect(errorOf('address-block')).toBeUndefined();
-    },
-  );
 });
