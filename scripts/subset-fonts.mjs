@@ -10,6 +10,9 @@ import subsetFont from 'subset-font';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'src', 'core', 'assets', 'fonts', 'web');
+// The regular faces, which the first screen waits for, keep fixed addresses: index.html asks for
+// the stored language's one beside the bundle.
+const fixed = path.join(root, 'public', 'fonts');
 const fonts = path.join(root, 'node_modules', '@expo-google-fonts');
 
 const LATIN = [
@@ -49,20 +52,28 @@ const text = (ranges) =>
     .join('');
 
 const FACES = [
-  ['inter/400Regular/Inter_400Regular.ttf', 'Inter_400Regular.latin.woff2', LATIN],
-  ['inter/700Bold/Inter_700Bold.ttf', 'Inter_700Bold.latin.woff2', LATIN],
-  ['cairo/400Regular/Cairo_400Regular.ttf', 'Cairo_400Regular.arabic.woff2', [...ARABIC, ...LATIN]],
-  ['cairo/700Bold/Cairo_700Bold.ttf', 'Cairo_700Bold.arabic.woff2', [...ARABIC, ...LATIN]],
+  ['inter/400Regular/Inter_400Regular.ttf', 'Inter_400Regular.latin.woff2', LATIN, fixed],
+  ['inter/700Bold/Inter_700Bold.ttf', 'Inter_700Bold.latin.woff2', LATIN, out],
+  [
+    'cairo/400Regular/Cairo_400Regular.ttf',
+    'Cairo_400Regular.arabic.woff2',
+    [...ARABIC, ...LATIN],
+    fixed,
+  ],
+  ['cairo/700Bold/Cairo_700Bold.ttf', 'Cairo_700Bold.arabic.woff2', [...ARABIC, ...LATIN], out],
 ];
 
 mkdirSync(out, { recursive: true });
-for (const [source, target, ranges] of FACES) {
+mkdirSync(fixed, { recursive: true });
+for (const [source, target, ranges, dir] of FACES) {
   const ttf = readFileSync(path.join(fonts, source));
   const woff2 = await subsetFont(ttf, text(ranges), { targetFormat: 'woff2' });
-  writeFileSync(path.join(out, target), woff2);
+  writeFileSync(path.join(dir, target), woff2);
   console.log(
     `${target}: ${(woff2.length / 1024).toFixed(1)} KB (from ${(ttf.length / 1024).toFixed(0)} KB)`,
   );
 }
-copyFileSync(path.join(fonts, 'inter', 'LICENSE_FONT'), path.join(out, 'OFL-Inter.txt'));
-copyFileSync(path.join(fonts, 'cairo', 'LICENSE_FONT'), path.join(out, 'OFL-Cairo.txt'));
+for (const dir of [out, fixed]) {
+  copyFileSync(path.join(fonts, 'inter', 'LICENSE_FONT'), path.join(dir, 'OFL-Inter.txt'));
+  copyFileSync(path.join(fonts, 'cairo', 'LICENSE_FONT'), path.join(dir, 'OFL-Cairo.txt'));
+}

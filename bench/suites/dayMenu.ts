@@ -8,6 +8,7 @@ import { parse, print, type DocumentNode } from 'graphql';
 import { of } from 'rxjs';
 
 import { calendarCell, el, launchBrowser, openHomeAt, openMenuCalendar } from '../../e2e/support';
+import { longestTaskDuring } from '../browser';
 import { documents as d } from '../../server/documents';
 import { startLocalBackend, type LocalBackend } from '../../server';
 import { addDays, weekDayOf } from '../../server/lib/dates';
@@ -39,7 +40,13 @@ export interface DayMenuResults {
   figures: Record<string, Figure>;
   /** Objects with an id the client's cache holds after each answer; 0: not written. */
   cached: { menu: number; choice: number };
+  /** At 4× CPU slowdown, medians: the longest tasks and the time to the first card. */
+  interactions: { rounds: number; dayOpenMs: number; cardTapMs: number; tapToFirstCardMs: number };
 }
+
+/** The interactions' goal for their longest task. */
+export const INTERACTION_GOAL_MS = 100;
+const INTERACTION_ROUNDS = 5;
 
 const LABELS: Record<string, string> = {
   menuClient: "menu answer: the client's query (the app's policy)",
@@ -111,40 +118,13 @@ async function renders(
     await openMenuCalendar(page);
     for (let i = 0; i < BROWSER_WARM_UP + runs; i++) {
       if (i % 10 === 0) log(`grid renders: ${i}/${BROWSER_WARM_UP + runs}`);
-      await page.evaluate(() => {
-        Object.assign((window as unknown as { __bench: Stamps }).__bench, {
-          menuAt: 0,
-          gridAt: 0,
-          upAt: 0,
-          tapAt: 0,
-        });
-      });
+      await resetStamps(page);
       await calendarCell(page, OPENED_DAY).click();
-      await page.waitForFunction(
-        () => (window as unknown as { __bench: Stamps }).__bench.gridAt > 0,
-        null,
-        {
-          timeout: 30_000,
-        },
-      );
+      await waitForStamp(page, 'gridAt');
       // Let the list settle (its scroll to the first block) before the tap.
       await page.waitForTimeout(300);
-      // The first chosen card: the one wearing a coloured border.
-      const cards = page.locator(
-        '[data-testid^="menu-card-"]:not([data-testid^="menu-card-info-"]):visible',
-      );
-      const chosen = await cards.evaluateAll((nodes) =>
-        nodes.findIndex((n) => getComputedStyle(n).borderTopColor !== 'rgba(0, 0, 0, 0)'),
-      );
-      if (chosen < 0) throw new Error('the opened day shows no chosen meal');
-      await cards.nth(chosen).click();
-      await page.waitForFunction(
-        () => (window as unknown as { __bench: Stamps }).__bench.tapAt > 0,
-        null,
-        {
-          timeout: 30_000,
-        },
-      );
+      await (await firstChosenCard(page)).click();
+      await waitForStamp(page, 'tapAt');
       const s = await stamps(page);
       if (i >= BROWSER_WARM_UP) {
         first.push(s.gridAt - s.menuAt);
@@ -158,6 +138,85 @@ async function renders(
     await browser.close();
   }
   return { first, tap };
+}
+
+/** The chosen cards of the opened day: those wearing a coloured border. */
+async function firstChosenCard(page: Page) {
+  const cards = page.locator(
+    '[data-testid^="menu-card-"]:not([data-testid^="menu-card-info-"]):visible',
+  );
+  const chosen = await cards.evaluateAll((nodes) =>
+    nodes.findIndex((n) => getComputedStyle(n).borderTopColor !== 'rgba(0, 0, 0, 0)'),
+  );
+  if (chosen < 0) throw new Error('the opened day shows no chosen meal');
+  return cards.nth(chosen);
+}
+
+const resetStamps = (page: Page) =>
+  page.evaluate(() => {
+    Object.assign((window as unknown as { __bench: Stamps }).__bench, {
+      menuAt: 0,
+      gridAt: 0,
+      upAt: 0,
+      tapAt: 0,
+    });
+  });
+
+const waitForStamp = (page: Page, key: keyof Stamps) =>
+  page.waitForFunction((k) => (window as unknown as { __bench: Stamps }).__bench[k] > 0, key, {
+    timeout: 60_000,
+  });
+
+/**
+ * At 4× CPU slowdown, as on a phone: the longest task while a day opens from the menu calendar
+ * (its first frames and the cards drawn after them) and while a tap on a chosen card takes it
+ * away, and the time from the tap on the day to its first card laid out. One unmeasured round.
+ */
+async function interactions(
+  backend: LocalBackend,
+  log: (line: string) => void,
+): Promise<DayMenuResults['interactions']> {
+  const browser = await launchBrowser();
+  const open: number[] = [];
+  const tap: number[] = [];
+  const elapsed: number[] = [];
+  try {
+    const { page, close } = await openHomeAt(browser, backend, NOW, { initScript: RENDER_PROBE });
+    await openMenuCalendar(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 0; i <= INTERACTION_ROUNDS; i++) {
+      log(`interactions at 4× CPU: ${i}/${INTERACTION_ROUNDS}`);
+      await resetStamps(page);
+      const opened = await longestTaskDuring(page, async () => {
+        await calendarCell(page, OPENED_DAY).click();
+        await waitForStamp(page, 'gridAt');
+      });
+      const s = await stamps(page);
+      const card = await firstChosenCard(page);
+      const tapped = await longestTaskDuring(page, async () => {
+        await card.click();
+        await waitForStamp(page, 'tapAt');
+      });
+      if (i > 0) {
+        open.push(opened);
+        tap.push(tapped);
+        elapsed.push(s.gridAt - s.upAt);
+      }
+      await el(page, 'menu-day-back').click();
+      await el(page, 'menu-calendar').waitFor({ timeout: 60_000 });
+    }
+    await close();
+  } finally {
+    await browser.close();
+  }
+  const round = (n: number) => Math.round(n * 10) / 10;
+  return {
+    rounds: INTERACTION_ROUNDS,
+    dayOpenMs: round(median(open)),
+    cardTapMs: round(median(tap)),
+    tapToFirstCardMs: round(median(elapsed)),
+  };
 }
 
 export function percentile(values: number[], p: number): number {
@@ -287,6 +346,7 @@ async function run(options: SuiteOptions): Promise<DayMenuResults> {
     const browser = await renders(backend, runs, options.log);
     samples.gridFirstRender = browser.first;
     samples.gridTap = browser.tap;
+    const slow = await interactions(backend, options.log);
     const categories = menu.data.getAllCategoryWiseMenu as { menuItem: unknown[] }[];
     const running = Object.values(
       (choice.data.chooseCustomerMenu as { runningPackages: Record<string, unknown> })
@@ -301,6 +361,7 @@ async function run(options: SuiteOptions): Promise<DayMenuResults> {
       },
       figures: Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, figure(v)])),
       cached,
+      interactions: slow,
     };
   } finally {
     await backend.close();
@@ -335,6 +396,19 @@ function table(results: DayMenuResults): string[] {
     over.length
       ? `over the frame budget: ${over.join('; ')}`
       : 'every figure within the frame budget',
+    ...interactionLines(results.interactions),
+  ];
+}
+
+function interactionLines(r: DayMenuResults['interactions'] | undefined): string[] {
+  if (!r) return [];
+  const goal = (ms: number) => (ms <= INTERACTION_GOAL_MS ? 'within' : 'OVER');
+  return [
+    `at 4× CPU (median of ${r.rounds}; goal for a longest task ${INTERACTION_GOAL_MS} ms; ` +
+      '0: none over 50 ms):',
+    `  longest task, a day opened from the menu calendar: ${r.dayOpenMs} ms (${goal(r.dayOpenMs)})`,
+    `  longest task, a tap on a meal card: ${r.cardTapMs} ms (${goal(r.cardTapMs)})`,
+    `  from the tap on the day to its first meal card laid out: ${r.tapToFirstCardMs} ms`,
   ];
 }
 

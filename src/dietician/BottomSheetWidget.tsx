@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,11 +11,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useBlocBuilder, useBlocListener } from '../core/bloc/BlocProvider';
+import { useBlocBuilder } from '../core/bloc/BlocProvider';
+import { outcomeOf } from '../core/bloc/outcomeOf';
 import { AppText } from '../core/components/AppText';
 import { CustomFAB } from '../core/components/CustomFAB';
+import type { Press } from '../core/components/pressGuard';
 import { snackBar } from '../core/components/snackBar';
 import { appNavigator } from '../core/navigation/navigator';
+import { useScreenScope } from '../core/navigation/screenScope';
 import { AppColorCss } from '../core/theme/colors';
 import { translation } from '../core/translation/Translation';
 import { appValues } from '../core/config/appValues';
@@ -30,6 +33,7 @@ import {
   CreateAppointmentFailed,
   CreateDietitianAppointmentBloc,
   CreatingAppointment,
+  type CreateDietitianAppointmentState,
 } from './booking/CreateDietitianAppointmentBloc';
 import {
   AppointmentRescheduled,
@@ -37,6 +41,7 @@ import {
   ReschedulingAppointment,
   ReschedulingAppointmentFailed,
   ReschedulingDietitianAppointmentBloc,
+  type RescheduleDietitianAppointmentState,
 } from './booking/ReschedulingDietitianAppointmentBloc';
 import type { Mode } from './Mode';
 import type { Slot } from './slots/models';
@@ -78,6 +83,15 @@ function nextPage(state: AppointmentCreated): 'pay' | 'paid' | 'free' | undefine
   return undefined;
 }
 
+const isCreateOutcome = (
+  s: CreateDietitianAppointmentState,
+): s is AppointmentCreated | CreateAppointmentFailed =>
+  s instanceof AppointmentCreated || s instanceof CreateAppointmentFailed;
+const isRescheduleOutcome = (
+  s: RescheduleDietitianAppointmentState,
+): s is AppointmentRescheduled | ReschedulingAppointmentFailed =>
+  s instanceof AppointmentRescheduled || s instanceof ReschedulingAppointmentFailed;
+
 const plainSnackBar = (message: string) => snackBar.show({ message: message || someErrorText() });
 
 /**
@@ -92,8 +106,7 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
   const [selectedMode, setSelectedMode] = useState(() =>
     modes && modes.length > 0 ? modes[0].mode : 0,
   );
-  // Set at the press itself, so a second press before the working state is drawn sends nothing.
-  const pressed = useRef(false);
+  const scope = useScreenScope();
 
   // Every new sheet starts with no slot chosen.
   useState(() => {
@@ -110,7 +123,7 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
 
   const sheet = useSheetMotion();
 
-  useBlocListener(createAppointmentBloc, (state) => {
+  const created = (state: AppointmentCreated | CreateAppointmentFailed | undefined) => {
     if (state instanceof AppointmentCreated) {
       const next = nextPage(state);
       if (next === 'pay') {
@@ -121,22 +134,21 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
       } else if (next) {
         void appNavigator.push('PaymentSuccess', { isRenewal: next === 'paid', paymentId: '' });
       } else {
-        pressed.current = false;
         plainSnackBar(translation.of('payment_something_happened'));
       }
     } else if (state instanceof CreateAppointmentFailed) {
-      pressed.current = false;
       plainSnackBar(state.message);
     }
-  });
-  useBlocListener(rescheduleAppointmentBloc, (state) => {
+  };
+  const rescheduled = (
+    state: AppointmentRescheduled | ReschedulingAppointmentFailed | undefined,
+  ) => {
     if (state instanceof AppointmentRescheduled) {
       void appNavigator.push('PaymentSuccess', { isRenewal: true, paymentId: '' });
     } else if (state instanceof ReschedulingAppointmentFailed) {
-      pressed.current = false;
       plainSnackBar(state.message);
     }
-  });
+  };
 
   const choose = (index: number, slot: Slot) => {
     bookDieticianValues.slotSelected = true;
@@ -146,8 +158,7 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
     debugLog(bookDieticianValues.selectedSlotIndex);
   };
 
-  const book = () => {
-    if (pressed.current) return;
+  const book = (press: Press) => {
     if (!bookDieticianValues.slotSelected || !chosen) {
       plainSnackBar(translation.of('slot_not_selected'));
       return;
@@ -156,36 +167,37 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
       plainSnackBar(translation.of('mode_not_selected'));
       return;
     }
-    pressed.current = true;
-    createAppointmentBloc.add(
-      new CreateAppointment(
-        chosen.slot.startTime ?? '',
-        appointmentDateText(selectedDate),
-        dietitianId,
-        chosen.slot.id ?? '',
-        selectedMode === 1 ? 'ON_CALL' : 'ON_VISIT',
-        shiftText(chosen.slot.shift),
-      ),
+    const event = new CreateAppointment(
+      chosen.slot.startTime ?? '',
+      appointmentDateText(selectedDate),
+      dietitianId,
+      chosen.slot.id ?? '',
+      selectedMode === 1 ? 'ON_CALL' : 'ON_VISIT',
+      shiftText(chosen.slot.shift),
+    );
+    return scope.settle(
+      press.send(() => outcomeOf(createAppointmentBloc, event, isCreateOutcome)),
+      created,
     );
   };
 
-  const reschedule = () => {
-    if (pressed.current) return;
+  const reschedule = (press: Press) => {
     if (!bookDieticianValues.slotSelected || !chosen) {
       plainSnackBar(translation.of('slot_not_selected'));
       return;
     }
-    pressed.current = true;
-    rescheduleAppointmentBloc.add(
-      new RescheduleAppointment(
-        appointmentId,
-        appointmentDateText(selectedDate),
-        chosen.slot.startTime ?? '',
-        props.followUpId,
-        props.oldSlotId,
-        shiftText(chosen.slot.shift),
-        chosen.slot.id ?? '',
-      ),
+    const event = new RescheduleAppointment(
+      appointmentId,
+      appointmentDateText(selectedDate),
+      chosen.slot.startTime ?? '',
+      props.followUpId,
+      props.oldSlotId,
+      shiftText(chosen.slot.shift),
+      chosen.slot.id ?? '',
+    );
+    return scope.settle(
+      press.send(() => outcomeOf(rescheduleAppointmentBloc, event, isRescheduleOutcome)),
+      rescheduled,
     );
   };
 
@@ -243,7 +255,7 @@ function SheetButton<
   bloc: B;
   working: abstract new (...args: never[]) => object;
   label: string;
-  onPressed: () => void;
+  onPressed: (press: Press) => unknown;
 }) {
   const state = useBlocBuilder(bloc);
   const busy = state instanceof working;

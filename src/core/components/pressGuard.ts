@@ -10,11 +10,6 @@ export class Press {
 
   constructor(private readonly end: (press: Press) => void) {}
 
-  /** The press was called off before its request went: the work stops here. */
-  get cancelled(): boolean {
-    return this.ended && !this.sentOnce;
-  }
-
   get isSent(): boolean {
     return this.sentOnce;
   }

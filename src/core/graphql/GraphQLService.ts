@@ -10,6 +10,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { Kind, OperationTypeNode, parse } from 'graphql';
 
 import { config } from '../config/config';
+import { answerShapeLink } from './answerShape';
 import { clientDefaults, createCache, NETWORK_POLICY } from './cache';
 import { ErrorInfo } from './ErrorInfo';
 import { isGatewayFailure, markingNetworkFailures } from './networkFailure';
@@ -109,6 +110,7 @@ export class GraphQLService {
       this.sessionLink,
       this.authLink,
       uploadLink,
+      answerShapeLink,
       this.httpLink,
     ]));
   }

@@ -19,10 +19,17 @@ export interface ScreenScope {
   settle<T>(request: Promise<T>, act: (answer: T) => void): Promise<T>;
 }
 
+interface StackState {
+  routes?: readonly { key: string; state?: StackState }[];
+}
+
+function holdsRoute(state: StackState | undefined, routeKey: string): boolean {
+  return (state?.routes ?? []).some((r) => r.key === routeKey || holdsRoute(r.state, routeKey));
+}
+
 function routeOnStack(routeKey: string): boolean {
   if (!navigationRef.isReady()) return false;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes.some((r) => r.key === routeKey);
+  return holdsRoute(navigationRef.getRootState() as StackState | undefined, routeKey);
 }
 
 class PartScope implements ScreenScope {

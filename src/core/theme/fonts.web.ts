@@ -1,23 +1,21 @@
-import { Asset } from 'expo-asset';
-
 import { debugLog } from '../../platform/log';
 import { afterNextPaint } from '../util/afterNextPaint';
 import cairoBold from '../assets/fonts/web/Cairo_700Bold.arabic.woff2';
-import cairoRegular from '../assets/fonts/web/Cairo_400Regular.arabic.woff2';
 import interBold from '../assets/fonts/web/Inter_700Bold.latin.woff2';
-import interRegular from '../assets/fonts/web/Inter_400Regular.latin.woff2';
 import { FontFamily, type FontFamilyName } from './FontFamily';
 
 // woff2 subsets of the native fonts (scripts/subset-fonts.mjs): Inter for Latin, Cairo for Arabic.
-const FILES: Record<FontFamilyName, number> = {
-  [FontFamily.main]: interRegular,
+// The regular faces, the first a screen waits for, are at fixed addresses (public/fonts): the
+// page asks for the stored language's one while the bundle loads (public/index.html), and the
+// face made here must name that same address to be given the file already on its way.
+const FILES: Record<FontFamilyName, string> = {
+  [FontFamily.main]: '/fonts/Inter_400Regular.latin.woff2',
   [FontFamily.mainBold]: interBold,
-  [FontFamily.madani]: cairoRegular,
+  [FontFamily.madani]: '/fonts/Cairo_400Regular.arabic.woff2',
   [FontFamily.madaniBold]: cairoBold,
 };
 
-const source = (family: FontFamilyName) =>
-  `url(${JSON.stringify(Asset.fromModule(FILES[family]).uri)})`;
+const source = (family: FontFamilyName) => `url(${JSON.stringify(FILES[family])})`;
 
 /** Loads a face and only then adds it, so text never waits on it (the browser keeps a fallback). */
 async function addFace(family: FontFamilyName, weight: '400' | '700'): Promise<void> {

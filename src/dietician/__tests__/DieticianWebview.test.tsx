@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { handleBackAction } from '../../core/navigation/backGuard';
+import { translation } from '../../core/translation/Translation';
 import { paymentWebViewTestControls } from '../../platform/paymentWebView.web';
 import { fakeBackendForFile, renderApp, showPage, stack } from '../../test-utils/appHarness';
 import { DieticianWebview } from '../payment/DieticianWebview';
@@ -80,6 +81,18 @@ describe('the booking payment page', () => {
     });
     expect(await screen.findByTestId('payment-success')).toBeTruthy();
     expect(checks().map((r) => r.json?.variables?.tapId)).toEqual(['T2', 'T2']);
+  });
+
+  it('without a verdict tells of the booking, and Home opens the dietitian tab', async () => {
+    backend.answers.checkDietitianPaymentStatus = null;
+    await openPayment();
+    await navigate('https://pay.example/done?tap_id=T3');
+    expect(screen.getByText(translation.of('booking_payment_not_confirmed'))).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payment-home'));
+    });
+    expect(stack()).toEqual(['HomeTab']);
+    expect(await screen.findByTestId('dietician-screen')).toBeTruthy();
   });
 
   it('loads no page that is not https', async () => {

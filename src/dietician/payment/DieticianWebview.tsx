@@ -7,6 +7,9 @@ import { CheckDieticianProvider } from './CheckDieticianProvider';
 import { CheckDietitianPaymentStatusModel } from './models';
 import { CheckDieticianPaymentSchema } from './schema';
 
+/** The home screen's dietitian tab. */
+const DIETITIAN_TAB = 2;
+
 export interface DieticianWebviewProps {
   /** The payment provider's first page. */
   paymentUrl: string;
@@ -43,5 +46,14 @@ export function DieticianWebview({ paymentUrl, appointmentId }: DieticianWebview
     (tapId: string) => checkDieticianPayment(appointmentId, tapId),
     [appointmentId],
   );
-  return <PaymentWebPage url={paymentUrl} isRenewal checkStatus={checkStatus} />;
+  // A paid booking shows on the dietitian tab, not on the home screen.
+  return (
+    <PaymentWebPage
+      url={paymentUrl}
+      isRenewal
+      checkStatus={checkStatus}
+      notConfirmedKey="booking_payment_not_confirmed"
+      homeTab={DIETITIAN_TAB}
+    />
+  );
 }

@@ -1,12 +1,8 @@
-import { DateTimeHelper } from '../../core/helpers/DateTimeHelper';
+import { calendarDaysBetween, DateTimeHelper } from '../../core/helpers/DateTimeHelper';
 import type { HealthInfo } from './models';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Whole days from `from` to `to` (two local midnights), truncated toward zero. */
-function days(to: Date, from: Date): number {
-  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS) + 0;
-}
+// Calendar days, not 24-hour steps: a night of a daylight-saving change is 23 or 25 hours long.
+const days = calendarDaysBetween;
 
 /** A record's day (local midnight), or none when its "date" cannot be read. */
 export function recordDay(record: HealthInfo): Date | undefined {

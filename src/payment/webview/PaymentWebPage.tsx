@@ -21,6 +21,10 @@ export interface PaymentWebPageProps {
   isRenewal: boolean;
   /** Asks the backend about the payment with this id; each call is a new request. */
   checkStatus(tapId: string): Promise<PaymentVerdict>;
+  /** The text key of the notice without a verdict; "payment_not_confirmed" unless given. */
+  notConfirmedKey?: string;
+  /** The home tab the notice's Home button opens, where the paid item shows; 0 unless given. */
+  homeTab?: number;
 }
 
 /**
@@ -29,7 +33,13 @@ export interface PaymentWebPageProps {
  * failure screen. Without a verdict the customer may check again or go home, where a paid
  * package shows.
  */
-export function PaymentWebPage({ url, isRenewal, checkStatus }: PaymentWebPageProps) {
+export function PaymentWebPage({
+  url,
+  isRenewal,
+  checkStatus,
+  notConfirmedKey = 'payment_not_confirmed',
+  homeTab = 0,
+}: PaymentWebPageProps) {
   const closeDialog = useRefuseBack();
   const [unconfirmedId, setUnconfirmedId] = useState<string>();
   const left = useRef(false);
@@ -82,7 +92,7 @@ export function PaymentWebPage({ url, isRenewal, checkStatus }: PaymentWebPagePr
   const goHome = () => {
     left.current = true;
     closeDialog();
-    returnHome(0);
+    returnHome(homeTab);
   };
 
   const shown = isLoadablePaymentAddress(url) && paymentWebView.canShow(url);
@@ -102,7 +112,7 @@ export function PaymentWebPage({ url, isRenewal, checkStatus }: PaymentWebPagePr
         <Notice text={translation.of('payment_page_unavailable')} onHome={goHome} />
       ) : unconfirmedId !== undefined ? (
         <Notice
-          text={translation.of('payment_not_confirmed')}
+          text={translation.of(notConfirmedKey)}
           onRetry={() => check(unconfirmedId)}
           onHome={goHome}
         />

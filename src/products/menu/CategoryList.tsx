@@ -48,6 +48,10 @@ export interface CategoryListProps {
   day: Date;
   isEditable: boolean;
   showAllActive: boolean;
+  /** How many cards the first frame draws (see `firstFrameCards`); all when not given. */
+  firstCards?: number;
+  /** Draws the cards left after the first frame; all at once when not given. */
+  drawing?: CardDrawing;
 }
 
 const MAX_CELL_WIDTH = 200;
@@ -55,10 +59,76 @@ const ROW_GAP = 12;
 const COLUMN_GAP = 8;
 const SIDE_PADDING = 8;
 
+const columnsFor = (width: number) =>
+  Math.max(1, Math.ceil((width + COLUMN_GAP) / (MAX_CELL_WIDTH + COLUMN_GAP)));
+
 /** Widest cells of at most 200 that fill `width` with the column gap between them. */
 function cellWidthFor(width: number): number {
-  const columns = Math.max(1, Math.ceil((width + COLUMN_GAP) / (MAX_CELL_WIDTH + COLUMN_GAP)));
+  const columns = columnsFor(width);
   return (width - COLUMN_GAP * (columns - 1)) / columns;
+}
+
+/** A header with its margins and the block's bottom padding, as laid out. */
+const BLOCK_FRAME_HEIGHT = 68;
+
+/** Whole rows of cards of a grid `width` wide that cover `height`, and a row more. */
+function rowsOver(height: number, width: number): number {
+  const row = cellWidthFor(width) * 2 + ROW_GAP;
+  return Math.max(1, Math.ceil(height / row) + 1);
+}
+
+/**
+ * The cards each block draws in the first frame: those within `height` of the list's top (the
+ * list's height on screen and about a screen ahead), taking each block's meal count as its
+ * length. A card costs a few milliseconds to make on a phone; a day holds well over a hundred.
+ */
+export function firstFrameCards(
+  mealCounts: readonly number[],
+  windowWidth: number,
+  height: number,
+): number[] {
+  const width = windowWidth - 2 * SIDE_PADDING;
+  const columns = columnsFor(width);
+  const row = cellWidthFor(width) * 2 + ROW_GAP;
+  let top = 0;
+  return mealCounts.map((count) => {
+    // An empty place takes no room.
+    if (count === 0) return 0;
+    top += BLOCK_FRAME_HEIGHT;
+    const rows = Math.ceil(count / columns);
+    const shown = top < height ? Math.min(rows, Math.ceil((height - top) / row)) : 0;
+    top += rows * row;
+    return Math.min(count, shown * columns);
+  });
+}
+
+/**
+ * Draws the cards the first frame left out, a batch a frame in the blocks' order, so no frame
+ * makes more than about two screens of cards.
+ */
+export class CardDrawing {
+  private waiting: (() => boolean)[] = [];
+  private frame: number | undefined;
+
+  /** `more` draws a block's next batch and answers whether cards are still left. */
+  join(more: () => boolean): () => void {
+    this.waiting.push(more);
+    this.frame ??= requestAnimationFrame(this.step);
+    return () => {
+      this.waiting = this.waiting.filter((m) => m !== more);
+      if (this.waiting.length === 0 && this.frame !== undefined) {
+        cancelAnimationFrame(this.frame);
+        this.frame = undefined;
+      }
+    };
+  }
+
+  private step = () => {
+    this.frame = undefined;
+    const next = this.waiting[0];
+    if (next && !next()) this.waiting.shift();
+    if (this.waiting.length) this.frame = requestAnimationFrame(this.step);
+  };
 }
 
 /** One category of the day: its header and the grid of its meal cards. */
@@ -76,6 +146,8 @@ export const CategoryList = React.memo(function CategoryList({
   day,
   isEditable,
   showAllActive,
+  firstCards,
+  drawing,
 }: CategoryListProps) {
   const [chosen, setChosen] = useState<string[]>(() => [...(selectedMenuIds ?? [])]);
   // Taps read the latest choice even before React has rendered the previous one.
@@ -95,15 +167,6 @@ export const CategoryList = React.memo(function CategoryList({
     chosenNow.current = chosen;
   }, [chosen]);
 
-  // Every header shows at once; the cards below the first block follow a frame later, so the
-  // day's first meals show sooner.
-  const [cardsDrawn, setCardsDrawn] = useState(categoryIndex === 0);
-  useEffect(() => {
-    if (cardsDrawn) return;
-    const next = requestAnimationFrame(() => setCardsDrawn(true));
-    return () => cancelAnimationFrame(next);
-  }, [cardsDrawn]);
-
   const meals = categoryMenu.menuItem;
   const shown = useMemo(
     () =>
@@ -114,10 +177,37 @@ export const CategoryList = React.memo(function CategoryList({
     [meals, day, showAllActive, selectedCategoryMenu],
   );
 
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const [gridWidth, setGridWidth] = useState(windowWidth - 2 * SIDE_PADDING);
   const onGridLayout = (e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width);
   const cellWidth = cellWidthFor(gridWidth);
+  const columns = columnsFor(gridWidth);
+
+  // Every header shows at once, and the cards on screen and about a screen ahead; the others
+  // follow a batch a frame, a place of their height kept for them meanwhile.
+  const [drawn, setDrawn] = useState(firstCards ?? Infinity);
+  const batch = rowsOver(windowHeight, gridWidth) * columns;
+  const left = useRef({ drawn, total: shown.length, batch });
+  useEffect(() => {
+    left.current = { drawn, total: shown.length, batch };
+  }, [drawn, shown.length, batch]);
+  const waiting = drawn < shown.length;
+  useEffect(() => {
+    if (!waiting) return;
+    const more = () => {
+      const { drawn: now, total, batch } = left.current;
+      const next = now + batch;
+      setDrawn(next >= total ? Infinity : next);
+      return next < total;
+    };
+    if (!drawing) {
+      const frame = requestAnimationFrame(() => setDrawn(Infinity));
+      return () => cancelAnimationFrame(frame);
+    }
+    return drawing.join(more);
+  }, [waiting, drawing]);
+  const drawnMeals = waiting ? shown.slice(0, drawn) : shown;
+  const rowsLeft = Math.ceil(shown.length / columns) - Math.ceil(drawnMeals.length / columns);
 
   const max = maxCount ?? 0;
   const onTap = (meal: MenuItem) => {
@@ -157,9 +247,9 @@ export const CategoryList = React.memo(function CategoryList({
           </AppText>
         ) : null}
       </View>
-      {!cardsDrawn ? null : shown.length > 0 ? (
+      {shown.length > 0 ? (
         <View style={styles.grid} onLayout={onGridLayout}>
-          {shown.map((meal, i) => (
+          {drawnMeals.map((meal, i) => (
             <Pressable
               key={meal.id ?? i}
               onPress={() => onTap(meal)}
@@ -177,6 +267,12 @@ export const CategoryList = React.memo(function CategoryList({
               />
             </Pressable>
           ))}
+          {rowsLeft > 0 ? (
+            <View
+              style={{ width: '100%', height: rowsLeft * cellWidth * 2 + (rowsLeft - 1) * ROW_GAP }}
+              testID={`category-${categoryIndex}-to-draw`}
+            />
+          ) : null}
         </View>
       ) : (
         <AppText style={styles.none}>{' currently Not available '}</AppText>

@@ -36,7 +36,7 @@ import {
   FetchCategoryEvent,
   type CategoryState,
 } from './CategoryBloc';
-import { CategoryList, _controller } from './CategoryList';
+import { CardDrawing, CategoryList, _controller, firstFrameCards } from './CategoryList';
 import { listedCategories, maxCountOf, withSelection } from './categoryRules';
 import { MenuItemModel } from './MenuItemModel';
 import type { CategoryMenu, MealSelectionByUser } from './models';
@@ -100,6 +100,8 @@ const debugLineOf = (state: CategoryState, preview: boolean): string | undefined
   return undefined;
 };
 
+const PREVIEW_LIST_HEIGHT = 600;
+
 /** The day's meals by category below the day menu's title, or a package's menu in preview. */
 export function CategoryScreenWithSliverGrid({
   selectedMeals,
@@ -115,7 +117,8 @@ export function CategoryScreenWithSliverGrid({
   const allergies = useStore(useBlocBuilder(useBloc(AllergyBloc), isStoreUpdate));
   const dislikes = useStore(useBlocBuilder(useBloc(DislikesBloc), isStoreUpdate));
   const state = useBlocBuilder(categoryBloc);
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
+  const [drawing] = useState(() => new CardDrawing());
   const week = englishWeekDay(day);
 
   // Only the start asks for the menu; the host asks for another day's when it switches in place.
@@ -167,10 +170,24 @@ export function CategoryScreenWithSliverGrid({
     () => listed.map((c) => savedChoiceOf(selectedMenu, new Date(time), c)),
     [listed, selectedMenu, time],
   );
-  const place = (categories: readonly CategoryMenu[], i: number, preview: boolean) => {
+  const isEmptyPlace = (category: CategoryMenu) =>
+    (maxCountOf(mealCounts, category.id) === 0 && isSelectionEnabled) || category.active !== true;
+  // What the first frame draws: the list's height on screen and about as much again below.
+  const firstCardsOf = (categories: readonly CategoryMenu[], listHeight: number) =>
+    firstFrameCards(
+      categories.map((c) => (isEmptyPlace(c) ? 0 : (c.menuItem?.length ?? 0))),
+      screenWidth,
+      2 * listHeight,
+    );
+  const place = (
+    categories: readonly CategoryMenu[],
+    i: number,
+    preview: boolean,
+    firstCards: number,
+  ) => {
     const category = categories[i];
     const count = maxCountOf(mealCounts, category.id);
-    if ((count === 0 && isSelectionEnabled) || category.active !== true) {
+    if (isEmptyPlace(category)) {
       return <View testID={`category-${i}-empty`} />;
     }
     const categoryId = category.id ?? '';
@@ -191,6 +208,8 @@ export function CategoryScreenWithSliverGrid({
         day={day}
         isEditable={preview ? false : isSelectionEnabled}
         showAllActive={preview}
+        firstCards={firstCards}
+        drawing={drawing}
       />
     );
   };
@@ -198,26 +217,32 @@ export function CategoryScreenWithSliverGrid({
   const keyOf = (categories: readonly CategoryMenu[]) => (i: number) =>
     `${i}:${categories[i].id ?? ''}:${dayKey}`;
 
-  const _buildCategoryItemsList = (listed: readonly CategoryMenu[]) => (
-    <PositionedList
-      controller={_controller}
-      count={listed.length}
-      keyOf={keyOf(listed)}
-      renderItem={(i) => place(listed, i, false)}
-      style={{ height: screenHeight / 1.3 }}
-      testID="category-list"
-    />
-  );
-  const _buildFromPackageMenuScreenCategoryItemsList = (categories: readonly CategoryMenu[]) => (
-    <PositionedList
-      controller={_controller}
-      count={categories.length}
-      keyOf={keyOf(categories)}
-      renderItem={(i) => place(categories, i, true)}
-      style={styles.previewList}
-      testID="category-list"
-    />
-  );
+  const _buildCategoryItemsList = (listed: readonly CategoryMenu[]) => {
+    const first = firstCardsOf(listed, screenHeight / 1.3);
+    return (
+      <PositionedList
+        controller={_controller}
+        count={listed.length}
+        keyOf={keyOf(listed)}
+        renderItem={(i) => place(listed, i, false, first[i])}
+        style={{ height: screenHeight / 1.3 }}
+        testID="category-list"
+      />
+    );
+  };
+  const _buildFromPackageMenuScreenCategoryItemsList = (categories: readonly CategoryMenu[]) => {
+    const first = firstCardsOf(categories, PREVIEW_LIST_HEIGHT);
+    return (
+      <PositionedList
+        controller={_controller}
+        count={categories.length}
+        keyOf={keyOf(categories)}
+        renderItem={(i) => place(categories, i, true, first[i])}
+        style={styles.previewList}
+        testID="category-list"
+      />
+    );
+  };
 
   if (isPackagePreview) {
     if (state instanceof CategoryPackageLoadingSuccess && state.isFor(subscribedPackageId)) {
@@ -250,6 +275,6 @@ function SorryNotAvailable() {
 }
 
 const styles = StyleSheet.create({
-  previewList: { height: 600 },
+  previewList: { height: PREVIEW_LIST_HEIGHT },
   sorry: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
 });

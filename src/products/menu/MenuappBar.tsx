@@ -252,10 +252,11 @@ export function MenuappBar(props: MenuappBarProps) {
         backgroundColor={BACKGROUND}
         testID={props.isPackagePreview ? 'menu-preview' : 'menu-day'}
       >
-        <AppText style={styles.hidden} testID="menu-day-text">
+        {/* Read by tests only: no screen reader reads them out. */}
+        <AppText style={styles.hidden} testID="menu-day-text" aria-hidden>
           {view.date}
         </AppText>
-        <AppText style={styles.hidden} testID="menu-package-id">
+        <AppText style={styles.hidden} testID="menu-package-id" aria-hidden>
           {props.subscribedPackageId}
         </AppText>
         {unavailable ? (

@@ -6,12 +6,18 @@ import { secureStore } from '../../platform/secureStore';
 import { AuthenticatedUser } from './AuthenticatedUser';
 import { sessionEnd } from './sessionEnd';
 
+/** The longest token the app sends: servers refuse headers much longer than this. */
+export const MAX_TOKEN_LENGTH = 4096;
+
 /**
  * A token the app can send: a non-empty text of visible characters (no blanks, no
- * control characters that would break or split the Authorization header).
+ * control characters that would break or split the Authorization header), of a length a
+ * header can carry.
  */
 export function isUsableToken(token: unknown): token is string {
-  return typeof token === 'string' && /^[\x21-\x7e]+$/.test(token);
+  return (
+    typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(token)
+  );
 }
 
 /** The one session: the signed-in record in memory and in storage. */

@@ -52,14 +52,19 @@ export const resetEmail: FieldRule = (text) => {
   return EMAIL_PATTERN.test(text) ? undefined : 'emailScreen.emailValid';
 };
 
+/** The longest password the server takes, in UTF-16 units (a string's length). */
+export const MAX_PASSWORD_LENGTH = 128;
+
 /**
  * A password field checked against its twin. Sign-in trims what it sends, so a password
  * with blanks at either end could be created but never used: such a text is refused here.
+ * A longer one than the server takes is said so here, not by the server's own message.
  */
 export function passwordRule(emptyKey: string, other: () => string): FieldRule {
   return (text) => {
     if (text.length === 0) return emptyKey;
     if (hasOuterBlanks(text)) return 'choosePassWordScreen.noOuterBlanks';
+    if (text.length > MAX_PASSWORD_LENGTH) return 'password_too_long';
     if (text !== other()) return 'choosePassWordScreen.password_nomatch';
     return undefined;
   };

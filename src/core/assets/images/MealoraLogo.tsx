@@ -2,13 +2,9 @@ import React from 'react';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { FontFamily } from '../../theme/FontFamily';
+import type { MealoraLogoProps } from './MealoraLogo.types';
 
-export interface MealoraLogoProps {
-  width: number;
-  height: number;
-  color?: string;
-  testID?: string;
-}
+export type { MealoraLogoProps };
 
 /** The white wordmark with its leaf; scales to fit (contain) the given box. */
 export function MealoraLogo({ width, height, color = '#FFFFFF', testID }: MealoraLogoProps) {

@@ -19,6 +19,25 @@ describe('healthRange', () => {
   });
 });
 
+// Counted in calendar days: in a zone with daylight saving (the zone reruns use Los Angeles,
+// whose clocks went forward on 9 March 2025) the night to 10 March is 23 hours long.
+describe('healthRange across a daylight-saving change', () => {
+  const sunday = new Date(2025, 2, 9);
+  const monday = new Date(2025, 2, 10);
+  it.each<[string, Date[], Date, Date, Date]>([
+    ['one record the day before', [sunday], monday, sunday, monday],
+    [
+      'the oldest record tomorrow',
+      [new Date(2025, 2, 20), monday],
+      sunday,
+      sunday,
+      new Date(2025, 2, 20),
+    ],
+  ])('%s', (_name, days, now, start, end) => {
+    expect(healthRange(days, now)).toEqual({ start, end, noData: false });
+  });
+});
+
 describe('wholeNumber', () => {
   it.each([
     [72.5, '73'],

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import { MultiBlocProvider, provide, provideValue } from '../../../core/bloc/BlocProvider';
 import { dialog } from '../../../core/components/dialog';
@@ -13,7 +14,7 @@ import { testServerForFile } from '../../../test-utils/gateway';
 import { MealCount } from '../../package/models';
 import { answerData, type Answer } from '../__testing__/menuServer';
 import { CategoryBloc, FetchCategoryEvent } from '../CategoryBloc';
-import { _controller } from '../CategoryList';
+import { _controller, firstFrameCards } from '../CategoryList';
 import {
   CategoryScreenWithSliverGrid,
   type CategoryScreenWithSliverGridProps,
@@ -510,5 +511,66 @@ describe('the package preview', () => {
     answer({ packageMenu: [] });
     await show(preview);
     expect(screen.getByText(' sorry not available')).toBeTruthy();
+  });
+});
+
+describe('a full day', () => {
+  /** 6 categories of 30 meals, each counted twice. */
+  const fullDay = () =>
+    ['F1', 'F2', 'F3', 'F4', 'F5', 'F6'].map((id) =>
+      category(
+        id,
+        Array.from({ length: 30 }, (_, k) => meal(`${id}-${k}`)),
+      ),
+    );
+  const fullCounts = ['F1', 'F2', 'F3', 'F4', 'F5', 'F6'].map((id) =>
+    MealCount.fromJson({ menuCategoryId: id, count: 2 }),
+  );
+  /** The cards drawn in each block, in one pass over the tree. */
+  const cards = () => {
+    const drawn = [0, 0, 0, 0, 0, 0];
+    for (const n of screen.queryAllByTestId(/^meal-\d+-/))
+      drawn[Number(String(n.props.testID).split('-')[1])] += 1;
+    return drawn;
+  };
+
+  it('draws in the first frame the cards of two list heights, then the rest a batch a frame', async () => {
+    // Frames run only when the test says.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => undefined);
+    const frame = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    answer({ week: fullDay });
+    await show({ mealCounts: fullCounts });
+    await screen.findByTestId('category-5');
+    const { width, height } = Dimensions.get('window');
+    const first = firstFrameCards(Array(6).fill(30), width, (2 * height) / 1.3);
+    expect(first[0]).toBeGreaterThan(0);
+    expect(first[0]).toBeLessThan(30);
+    expect(cards()).toEqual(first);
+    // Each block keeps the place of the cards still to come.
+    expect(screen.getByTestId('category-1-to-draw')).toBeTruthy();
+    let batches = 0;
+    while (frames.length > 0 && batches < 100) {
+      const before = cards();
+      frame();
+      // One block grows a frame, by no more than the first frame drew.
+      const grown = cards().map((n, i) => n - before[i]);
+      expect(grown.filter((n) => n > 0).length).toBeLessThanOrEqual(1);
+      expect(Math.max(...grown)).toBeLessThanOrEqual(first[0]);
+      batches += 1;
+    }
+    expect(cards()).toEqual([30, 30, 30, 30, 30, 30]);
+    expect(screen.queryByTestId(/-to-draw$/)).toBeNull();
+    expect(batches).toBeGreaterThan(5);
+  });
+
+  it.each<[string, number[], number[]]>([
+    // A phone of 420 × 860: two columns of 396 high rows under a list 662 high, 1323 ahead.
+    ['a long first block fills the first frame alone', [25, 25, 25], [8, 0, 0]],
+    ['a short first block lets the next one show', [2, 25, 25], [2, 4, 0]],
+    ['an empty place takes no room', [0, 3, 25], [0, 3, 2]],
+  ])('the first frame: %s', (_name, counts, cards) => {
+    expect(firstFrameCards(counts, 420, (2 * 860) / 1.3)).toEqual(cards);
   });
 });

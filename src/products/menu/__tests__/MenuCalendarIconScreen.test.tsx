@@ -173,7 +173,9 @@ describe('MenuCalendarIconScreen', () => {
       }),
     );
     await screen.findByTestId('menu-day');
-    expect(screen.getByTestId('menu-day-text').props.children).toBe('2025-03-16 00:00:00.000');
+    expect(
+      screen.getByTestId('menu-day-text', { includeHiddenElements: true }).props.children,
+    ).toBe('2025-03-16 00:00:00.000');
   });
 
   it("a tapped day's meal counts are its own week day's, none when no choice names it", async () => {

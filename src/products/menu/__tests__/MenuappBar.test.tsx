@@ -270,7 +270,9 @@ describe('MenuappBar: a tap on the week strip', () => {
         screen.getByTestId(outcome === RESUME ? 'resume-button' : 'pause-button'),
       ).toBeTruthy();
     }
-    expect(screen.getByTestId('menu-day-text').props.children).toBe(text(k));
+    expect(
+      screen.getByTestId('menu-day-text', { includeHiddenElements: true }).props.children,
+    ).toBe(text(k));
   });
 
   it('empties the selections and takes the new day’s counts and saved choice', async () => {

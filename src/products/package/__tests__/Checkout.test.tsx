@@ -156,6 +156,14 @@ describe('checkout summary and promo code', () => {
     expect(recordedAttributionEvents.filter((e) => e === 'ev-checkout')).toHaveLength(1);
   });
 
+  it('the promo field keeps the code as typed: no capitals, no corrections', async () => {
+    await openCheckout();
+    expect(screen.getByTestId('promo-field').props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
   it('"apply" with an empty field sends nothing', async () => {
     await openCheckout();
     const before = backend.requests.length;

@@ -187,7 +187,9 @@ describe('AllPackagesScreen', () => {
     expect(stack()).toEqual(['AllPackagesScreen']);
     await act(async () => fireEvent.press(screen.getByTestId('all-package-card-1')));
     expect(await screen.findByTestId('menu-preview')).toBeTruthy();
-    expect(screen.getByTestId('menu-package-id').props.children).toBe('pkg-classic');
+    expect(
+      screen.getByTestId('menu-package-id', { includeHiddenElements: true }).props.children,
+    ).toBe('pkg-classic');
     expect(await preferences.getString('packageID')).toBe('pkg-classic');
     show.mockRestore();
   });

@@ -128,7 +128,7 @@ export function PackageViewCard({
           style={styles.promoField}
           value={code}
           onChangeText={setCode}
-          autoCapitalize="characters"
+          autoCapitalize="none"
           autoCorrect={false}
           decoration={customInputDecoration(translation.of('enter_promo'))}
         />

@@ -95,7 +95,11 @@ export function PackageCarousel<T>({
   }, []);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const centreStart = (width - itemWidth) / 2;
+  const centreLeft = (width - itemWidth) / 2;
+  // The frame lays out left to right in every language and the items are placed by their
+  // left edge, mirrored here: the web would flip a `start`, the native layout would not, and
+  // the drag (a physical offset) must agree with where the next item lies.
+  const step = rtl ? -itemWidth : itemWidth;
 
   return (
     <View style={styles.outer} onLayout={onLayout} testID={testID}>
@@ -110,7 +114,7 @@ export function PackageCarousel<T>({
                   {
                     width: itemWidth,
                     height: itemHeight,
-                    start: centreStart + (i - index) * itemWidth,
+                    left: centreLeft + (i - index) * step,
                     transform: [{ translateX: drag }, { scale: i === index ? 1 : SIDE_SCALE }],
                   },
                 ]}

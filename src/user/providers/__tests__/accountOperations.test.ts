@@ -208,6 +208,7 @@ describe('a sign-in or sign-up answer without a usable token', () => {
       ['with a line break', 'tok\r\nX-Evil: 1'],
       ['with a blank', 'tok en'],
       ['with a NUL', 'tok\u0000'],
+      ['longer than 4,096 characters', 't'.repeat(4097)],
     ])('%s counts as a failure, and nobody is signed in', async (_case, token) => {
       const res = await run(token);
       expect(res.data).toBeUndefined();
@@ -216,10 +217,10 @@ describe('a sign-in or sign-up answer without a usable token', () => {
       expect(await AsyncStorage.getItem('keyAuthenticatedUser')).toBeNull();
     });
 
-    it('a usable token signs in', async () => {
-      const res = await run('tok-abc_123.XYZ');
+    it.each([['tok-abc_123.XYZ'], ['t'.repeat(4096)]])('a usable token signs in', async (token) => {
+      const res = await run(token);
       expect(res.error).toBeUndefined();
-      expect(authentication.requestToken).toBe('tok-abc_123.XYZ');
+      expect(authentication.requestToken).toBe(token);
     });
   });
 });

@@ -54,6 +54,7 @@ describe('e-mail rules', () => {
 });
 
 describe('password and confirmation', () => {
+  const TOO_LONG = 'password_too_long';
   const check = (
     emptyPassword: string,
     emptyConfirm: string,
@@ -87,6 +88,17 @@ describe('password and confirmation', () => {
     ],
     ['a blank inside is fine', 'my secret', 'my secret', [undefined, undefined]],
     ['one character is enough', 'x', 'x', [undefined, undefined]],
+    ['128 characters are fine', 'a'.repeat(128), 'a'.repeat(128), [undefined, undefined]],
+    ['129 characters are too long', 'a'.repeat(129), 'a'.repeat(129), [TOO_LONG, TOO_LONG]],
+    // Counted in UTF-16 units, as the server counts: each of these faces is two.
+    ['64 faces are 128 units', '😀'.repeat(64), '😀'.repeat(64), [undefined, undefined]],
+    ['65 faces are too long', '😀'.repeat(65), '😀'.repeat(65), [TOO_LONG, TOO_LONG]],
+    [
+      'too long beside a short one',
+      'a'.repeat(129),
+      'a',
+      [TOO_LONG, 'choosePassWordScreen.password_nomatch'],
+    ],
   ])('%s', (_name, password, confirm, expected) => {
     expect(check('P', 'C', password, confirm)).toEqual(expected);
   });

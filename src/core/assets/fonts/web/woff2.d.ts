@@ -1,5 +1,5 @@
-/** A bundled font file: the bundler's asset id. */
+/** A bundled font file: on the web the bundler gives its address. */
 declare module '*.woff2' {
-  const asset: number;
+  const asset: string;
   export default asset;
 }

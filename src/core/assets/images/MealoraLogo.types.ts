@@ -1,0 +1,6 @@
+export interface MealoraLogoProps {
+  width: number;
+  height: number;
+  color?: string;
+  testID?: string;
+}
