@@ -14,23 +14,16 @@ require('./src/test-utils/testServer').installTestServerGuard();
 // waitFor and findBy give a loaded machine (CI runs the suites in parallel) more than the default second.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
-// A worker that leaves on its own winds down a heap of many files first, which can take longer
-// than the half second Jest grants before it kills the worker and reports that it "failed to exit
-// gracefully". So a worker exits as soon as Jest tells it to end (jest-worker's message 2). The
-// listener is made in the worker's own context, so it keeps no test file's context alive.
+// A Jest worker ends by tearing its heap down. Left to grow with the garbage of many files, that
+// takes longer than the half second Jest grants, and Jest kills the worker and reports that it
+// "failed to exit gracefully" (no handle is left open). So each file ends with a full collection;
+// the collector is made once per worker, in the worker's own context.
 {
   const vm = require('vm');
-  const host = vm.runInThisContext('process');
-  if (typeof host.send === 'function' && !host.listeners('message').some((l) => l.endsWorker)) {
-    host.on(
-      'message',
-      vm.runInThisContext(`(function (host) {
-        const endsWorker = (message) => {
-          if (Array.isArray(message) && message[0] === 2) setImmediate(() => host.exit(0));
-        };
-        endsWorker.endsWorker = true;
-        return endsWorker;
-      })`)(host),
-    );
+  const host = vm.runInThisContext('globalThis');
+  if (!host.collectBetweenFiles) {
+    require('v8').setFlagsFromString('--expose-gc');
+    host.collectBetweenFiles = vm.runInNewContext('gc');
   }
+  afterAll(() => host.collectBetweenFiles());
 }

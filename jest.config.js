@@ -13,7 +13,4 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@apollo/client|rxjs|graphql|@wry/.*|@graphql-typed-document-node/.*|optimism|zen-observable-ts|graphql-yoga|@graphql-yoga/.*|@whatwg-node/.*|@graphql-tools/.*|@envelop/.*|@repeaterjs/.*|dset|urlpattern-polyfill))',
   ],
   testTimeout: 20000,
-  // A worker whose heap grew past this after a file starts afresh: a big heap's collection can
-  // hold up its exit past the half second Jest grants before it kills the worker.
-  workerIdleMemoryLimit: '800MB',
 };
