@@ -25,5 +25,5 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
     require('v8').setFlagsFromString('--expose-gc');
     host.collectBetweenFiles = vm.runInNewContext('gc');
   }
-  afterAll(() => host.collectBetweenFiles());
+  globalThis.afterAll(() => host.collectBetweenFiles());
 }
