@@ -49,6 +49,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // No module imports a test file, so none lies on a cycle: the cycle search starts elsewhere.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', '**/__tests__/**'],
     languageOptions: {
       globals: {

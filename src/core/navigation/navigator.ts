@@ -107,7 +107,11 @@ function pushingPage(): string | undefined {
  */
 function pushPage(page: PageParams): Promise<unknown> {
   const from = pushingPage();
-  if (from !== undefined && pushedFrom.has(from)) return new Promise(() => {});
+  const held = from === undefined ? undefined : pushedFrom.get(from);
+  // Held while the page it pushed is on the stack; one replaced unseen holds nothing.
+  if (held !== undefined && routes().some((r) => r.params?.resultKey === held)) {
+    return new Promise(() => {});
+  }
   const resultKey = nextResultKey++;
   if (from !== undefined) pushedFrom.set(from, resultKey);
   notShown.add(resultKey);

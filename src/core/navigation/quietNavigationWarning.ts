@@ -1,8 +1,9 @@
 import { LogBox } from 'react-native';
 
 /**
- * Pages travel through the stack as components with their props, and the navigation state is never
- * persisted or restored, so React Navigation's "Non-serializable values" warning says nothing here.
+ * A page's parameters may carry callbacks (tab switchers) and models, and the navigation state is
+ * never persisted or restored, so React Navigation's "Non-serializable values" warning says nothing
+ * here.
  * This is the one place it is silenced: LogBox natively, the console on the web and in tests (where
  * LogBox does not filter). Every other warning passes through.
  */

@@ -56,6 +56,16 @@ describe('a page that has pushed a page', () => {
     await act(async () => appNavigator.pop());
     await act(async () => void open('fourth'));
     expect(names()).toEqual(['first', 'fourth']);
+
+    // Also when it was replaced before it was ever drawn.
+    await act(async () => appNavigator.pop());
+    act(() => {
+      void open('unseen');
+      pagesForTests.replace(Page, { label: 'instead' }, 'instead');
+    });
+    await act(async () => appNavigator.pop());
+    await act(async () => void open('fifth'));
+    expect(names()).toEqual(['first', 'fifth']);
   });
 
   it('lets the pushed page push, also as soon as it is drawn', async () => {
