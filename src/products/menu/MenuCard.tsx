@@ -8,7 +8,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppIcon } from '../../core/assets/images/AppIcon';
 import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
@@ -24,17 +23,8 @@ import type { Ingredients, MenuItem } from './models';
 const BLUE = '#00ABC8';
 const RED = '#F44336';
 const YELLOW = '#DBDC00';
-const STAR =
-  'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
-const STAR_OUTLINE =
-  'm22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z';
-
 function StarIcon({ filled, size, color }: { filled: boolean; size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={filled ? STAR : STAR_OUTLINE} fill={color} />
-    </Svg>
-  );
+  return <AppIcon name={filled ? 'star' : 'starOutline'} size={size} color={color} />;
 }
 
 /** Five stars: 1 to 5 filled ones first, or five plain grey ones for any other number. */
