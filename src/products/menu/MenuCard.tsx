@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   I18nManager,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 import { AppIcon } from '../../core/assets/images/AppIcon';
 import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
 import { AppText } from '../../core/components/AppText';
+import { FillImage } from '../../core/components/FillImage';
 import { dialog } from '../../core/components/dialog';
 import { translation } from '../../core/translation/Translation';
 import { appValues } from '../../core/config/appValues';
@@ -47,7 +47,7 @@ export function makeStar(n: number) {
 function productImage(address: string | undefined, style: object, fit: 'cover' | 'contain') {
   return address ? (
     <View style={[style, styles.dark]} testID="meal-picture">
-      <Image source={{ uri: address }} style={StyleSheet.absoluteFill} resizeMode={fit} />
+      <FillImage uri={address} fit={fit} />
     </View>
   ) : (
     <View style={[style, styles.logoBox]} testID="meal-logo">
