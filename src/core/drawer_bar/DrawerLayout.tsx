@@ -39,6 +39,11 @@ const DRAWER_WIDTH = 304;
 const EDGE_WIDTH = 20;
 /** How far inward a drag must go to open the menu. */
 const OPEN_DISTANCE = 40;
+/**
+ * On the web the menu's content comes a frame after its panel: the panel starts off screen, and
+ * the tap that opens it then stays a short task on a slow phone.
+ */
+const CONTENT_LATER = Platform.OS === 'web';
 
 /**
  * A page with a slide-in menu from the start edge. The menu opens through the handle and,
@@ -62,6 +67,7 @@ export function DrawerLayout({
   const width = Math.min(DRAWER_WIDTH, Math.max(screenWidth * 0.85, 1));
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
+  const [filled, setFilled] = useState(!CONTENT_LATER);
   const [progress] = useState(() => new Animated.Value(0));
 
   const handle = useMemo<DrawerHandle>(
@@ -106,6 +112,12 @@ export function DrawerLayout({
         };
 
   useEffect(() => {
+    if (!CONTENT_LATER || !shown) return;
+    const frame = requestAnimationFrame(() => setFilled(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+
+  useEffect(() => {
     if (!shown) return;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
@@ -114,7 +126,10 @@ export function DrawerLayout({
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
+      if (finished && !open) {
+        setShown(false);
+        setFilled(!CONTENT_LATER);
+      }
     });
     return () => animation.stop();
   }, [open, shown, progress]);
@@ -152,7 +167,7 @@ export function DrawerLayout({
               />
             </Animated.View>
             <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
-              {drawer}
+              {filled ? drawer : null}
             </Animated.View>
           </View>
         ) : null}
