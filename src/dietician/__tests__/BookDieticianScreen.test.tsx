@@ -5,6 +5,7 @@ import { snackBar } from '../../core/components/snackBar';
 import { translation } from '../../core/translation/Translation';
 import { appValues } from '../../core/config/appValues';
 import { fakeBackendForFile, renderApp, showPage, stack } from '../../test-utils/appHarness';
+import { fixClock } from '../../test-utils/clock';
 import { holdNextCall } from '../../test-utils/heldBack';
 import { BookDieticianScreen, startBookingCalendar } from '../BookDieticianScreen';
 import { resetBookDieticianValues } from '../bookDieticianValues';
@@ -58,26 +59,10 @@ async function tapDay(m: number, d: number) {
   });
 }
 
-// Only the clock is fixed (the calendar opens on today's month); timers run as usual.
-const realTimers = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
+// The calendar opens on today's month.
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: SUNDAY, doNotFake: [...realTimers] });
+  fixClock(SUNDAY);
   resetBookDieticianValues(SUNDAY);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,3 +1,4 @@
+import { fixClock } from '../../../test-utils/clock';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { snackBar } from '../../../core/components/snackBar';
@@ -44,28 +45,7 @@ const running = (fields: Record<string, unknown> = {}) => ({
 
 let sent: Record<string, unknown>[] = [];
 
-// Only the clock is fixed; timers run as usual.
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
+beforeEach(() => fixClock(NOW));
 afterEach(() => jest.useRealTimers());
 
 async function openFreezeTab(runningPackages: unknown) {
