@@ -1,7 +1,15 @@
 import React from 'react';
 
-import { FontFamily } from '../../theme/FontFamily';
 import type { MealoraLogoProps } from './MealoraLogo.types';
+import {
+  LOGO_LEAF,
+  LOGO_TEXT,
+  LOGO_UNDERLINE,
+  LOGO_VEIN_COLOR,
+  LOGO_VEINS,
+  LOGO_VIEW_BOX,
+  LOGO_WORD,
+} from './mealoraLogoShape';
 
 export type { MealoraLogoProps };
 
@@ -14,7 +22,7 @@ export function MealoraLogo({ width, height, color = '#FFFFFF', testID }: Mealor
     <svg
       width={width}
       height={height}
-      viewBox="0 0 220 90"
+      viewBox={LOGO_VIEW_BOX}
       preserveAspectRatio="xMidYMid meet"
       data-testid={testID}
       role="img"
@@ -23,33 +31,15 @@ export function MealoraLogo({ width, height, color = '#FFFFFF', testID }: Mealor
       style={{ direction: 'ltr', display: 'block' }}
     >
       <g>
-        <path d="M14 66 C6 44 18 20 50 14 C56 40 46 62 14 66 Z" fill={color} />
-        <path
-          d="M18 62 C26 48 34 36 46 22"
-          stroke="#00ABC8"
-          strokeWidth={2.4}
-          strokeLinecap="round"
-          fill="none"
-        />
-        <path
-          d="M27 50 L36 50 M33 40 L41 38"
-          stroke="#00ABC8"
-          strokeWidth={1.8}
-          strokeLinecap="round"
-        />
+        <path d={LOGO_LEAF} fill={color} />
+        {LOGO_VEINS.map((vein) => (
+          <path key={vein.d} {...vein} stroke={LOGO_VEIN_COLOR} strokeLinecap="round" />
+        ))}
       </g>
-      <text
-        x={60}
-        y={57}
-        fill={color}
-        fontSize={36}
-        fontWeight="700"
-        fontFamily={FontFamily.mainBold}
-        letterSpacing={0.5}
-      >
-        Mealora
+      <text {...LOGO_TEXT} fill={color}>
+        {LOGO_WORD}
       </text>
-      <path d="M62 68 H206" stroke={color} strokeWidth={2} strokeLinecap="round" opacity={0.55} />
+      <path {...LOGO_UNDERLINE} stroke={color} strokeLinecap="round" />
     </svg>
   );
 }
