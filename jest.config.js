@@ -13,4 +13,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@apollo/client|rxjs|graphql|@wry/.*|@graphql-typed-document-node/.*|optimism|zen-observable-ts|graphql-yoga|@graphql-yoga/.*|@whatwg-node/.*|@graphql-tools/.*|@envelop/.*|@repeaterjs/.*|dset|urlpattern-polyfill))',
   ],
   testTimeout: 20000,
+  // A worker whose heap has grown past this after a file starts afresh: a large heap takes longer
+  // to tear down at the end than Jest waits, and Jest then kills the worker (see jest.afterEnv.js).
+  workerIdleMemoryLimit: '700MB',
 };
