@@ -90,6 +90,17 @@ async function press() {
   });
 }
 
+/** Leaves the checkout and opens a new one, as a customer going back and in again. */
+async function leaveAndOpenAnother() {
+  await act(async () => appNavigator.pop());
+  await showPage(CheckoutScreen, {
+    isRenewal: false,
+    isUpcomingPackage: false,
+    fromHomeTab: false,
+  });
+  await screen.findByTestId('package-view-card');
+}
+
 const label = () => screen.getByText(/Pay Now|Loading/).props.children;
 
 describe('checkout form', () => {
@@ -273,13 +284,7 @@ describe('checkout form', () => {
     await pickContact();
     await press();
     await waitFor(() => expect(update.called()).toBe(true));
-    await act(async () => appNavigator.pop());
-    await showPage(CheckoutScreen, {
-      isRenewal: false,
-      isUpcomingPackage: false,
-      fromHomeTab: false,
-    });
-    await screen.findByTestId('package-view-card');
+    await leaveAndOpenAnother();
     await act(async () => update.release());
     await waitFor(() => expect(sent('appUpdateCustomer')).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 100)));
@@ -319,13 +324,7 @@ describe('checkout form', () => {
       await press();
       await waitFor(() => expect(label()).toBe('Loading...'));
       const first = release;
-      await act(async () => appNavigator.pop());
-      await showPage(CheckoutScreen, {
-        isRenewal: false,
-        isUpcomingPackage: false,
-        fromHomeTab: false,
-      });
-      await screen.findByTestId('package-view-card');
+      await leaveAndOpenAnother();
       expect(label()).toBe('Loading...');
       await act(async () => first(new DataResponse({ data: { checkoutCustomerPackage: link() } })));
       expect(stack()).toEqual(['CheckoutScreen']);
