@@ -101,6 +101,7 @@ const debugLineOf = (state: CategoryState, preview: boolean): string | undefined
 };
 
 const PREVIEW_LIST_HEIGHT = 600;
+const WAITING = new CategoryLoading();
 
 /** The day's meals by category below the day menu's title, or a package's menu in preview. */
 export function CategoryScreenWithSliverGrid({
@@ -116,7 +117,10 @@ export function CategoryScreenWithSliverGrid({
   const categoryBloc = useBloc(CategoryBloc);
   const allergies = useStore(useBlocBuilder(useBloc(AllergyBloc), isStoreUpdate));
   const dislikes = useStore(useBlocBuilder(useBloc(DislikesBloc), isStoreUpdate));
-  const state = useBlocBuilder(categoryBloc);
+  const current = useBlocBuilder(categoryBloc);
+  // The app-wide container may still hold an earlier screen's answer: the grid waits for its own.
+  const [found] = useState(current);
+  const state = current === found && !(current instanceof CategoryInitial) ? WAITING : current;
   const { height: screenHeight, width: screenWidth } = useWindowDimensions();
   const [drawing] = useState(() => new CardDrawing());
   const week = englishWeekDay(day);

@@ -1,5 +1,12 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { startTransition, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { AppIcon } from '../../core/assets/images/AppIcon';
 import { BackArrowIcon } from '../../core/assets/images/BackArrowIcon';
@@ -20,6 +27,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { useScreenScope } from '../../core/navigation/screenScope';
 import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
+import { afterNextPaint } from '../../core/util/afterNextPaint';
 import { logContentViewEvent } from '../../core/util/appEventLogs';
 import { trackAttributionEvent, Util } from '../../core/util/Util';
 import { appValues } from '../../core/config/appValues';
@@ -77,6 +85,7 @@ export interface MenuappBarProps {
 }
 
 const BACKGROUND = '#ECECEC';
+const PARTS_LATER = Platform.OS === 'web';
 
 const isSaveOutcome = (s: ChooseMenuState): s is ChooseMenuSuccess | ChooseMenuFailed =>
   s instanceof ChooseMenuSuccess || s instanceof ChooseMenuFailed;
@@ -146,11 +155,17 @@ export function MenuappBar(props: MenuappBarProps) {
   const firstDay = useFirstChangeableDay();
   const scope = useScreenScope();
 
+  // On the web the tap that opens the day draws its title and header alone; the week strip,
+  // the grid and the start's requests follow once that frame is on screen.
+  const [whole, setWhole] = useState(!PARTS_LATER);
   useEffect(() => {
-    s.initState(dislikesBloc, allergyBloc);
+    if (!whole) return afterNextPaint(() => startTransition(() => setWhole(true)));
+  }, [whole]);
+  useEffect(() => {
+    if (whole) s.initState(dislikesBloc, allergyBloc);
     // The start runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [s]);
+  }, [s, whole]);
 
   const saved = useMemo(
     () => getSelectedMenu(props.selectedMenu, view.day, view.selections),
@@ -280,18 +295,21 @@ export function MenuappBar(props: MenuappBarProps) {
                 view={view}
                 markers={markers}
                 onDay={onStripDay}
+                withStrip={whole}
               />
             )}
-            <CategoryScreenWithSliverGrid
-              selectedMeals={saved.selections}
-              isSelectionEnabled={props.isEditable}
-              day={view.day}
-              mealCounts={view.mealCounts}
-              onCatSelected={onCatSelectedCallback}
-              selectedMenu={props.selectedMenu ?? []}
-              isPackagePreview={props.isPackagePreview}
-              subscribedPackageId={props.subscribedPackageId}
-            />
+            {whole ? (
+              <CategoryScreenWithSliverGrid
+                selectedMeals={saved.selections}
+                isSelectionEnabled={props.isEditable}
+                day={view.day}
+                mealCounts={view.mealCounts}
+                onCatSelected={onCatSelectedCallback}
+                selectedMenu={props.selectedMenu ?? []}
+                isPackagePreview={props.isPackagePreview}
+                subscribedPackageId={props.subscribedPackageId}
+              />
+            ) : null}
           </ScrollView>
         )}
       </Screen>
@@ -420,11 +438,14 @@ function CalendarCarouselWeekView({
   view,
   markers,
   onDay,
+  withStrip,
 }: {
   props: MenuappBarProps;
   view: DayView;
   markers: MarkedDates<CalendarEvent>;
   onDay: (d: Date, events: readonly CalendarEvent[]) => void;
+  /** Without it, the strip's place alone. */
+  withStrip: boolean;
 }) {
   const { height } = useWindowDimensions();
   const [, rebuild] = useState(0);
@@ -440,28 +461,30 @@ function CalendarCarouselWeekView({
     >
       <View style={styles.divider} />
       <View style={[styles.strip, { minHeight: height / 7.5 }]}>
-        <CustomCalendar<CalendarEvent>
-          testID="menu-day-strip"
-          {...packageWeekStripProps(props.packageStartDay, props.packageEndDay)}
-          selectedDateTime={view.day}
-          markedDates={markers}
-          onDayPressed={(date, events) => onDay(date, events)}
-          onCalendarChanged={() => rebuild((n) => n + 1)}
-          childAspectRatio={0.8}
-          dayMainAxisAlignment="start"
-          dayButtonColor="transparent"
-          selectedDayButtonColor={STRIP_SELECTED}
-          todayButtonColor="transparent"
-          selectedDayTextStyle={styles.selectedDay}
-          todayTextStyle={styles.stripDay}
-          headerTitleStyle={styles.stripDay}
-          weekdayTextStyle={styles.weekday}
-          weekdayBackgroundColor="transparent"
-          weekendTextStyle={styles.stripDay}
-          daysTextStyle={styles.stripDay}
-          disabledDaysTextStyle={styles.disabledDay}
-          disabledWeekendTextStyle={styles.disabledDay}
-        />
+        {withStrip ? (
+          <CustomCalendar<CalendarEvent>
+            testID="menu-day-strip"
+            {...packageWeekStripProps(props.packageStartDay, props.packageEndDay)}
+            selectedDateTime={view.day}
+            markedDates={markers}
+            onDayPressed={(date, events) => onDay(date, events)}
+            onCalendarChanged={() => rebuild((n) => n + 1)}
+            childAspectRatio={0.8}
+            dayMainAxisAlignment="start"
+            dayButtonColor="transparent"
+            selectedDayButtonColor={STRIP_SELECTED}
+            todayButtonColor="transparent"
+            selectedDayTextStyle={styles.selectedDay}
+            todayTextStyle={styles.stripDay}
+            headerTitleStyle={styles.stripDay}
+            weekdayTextStyle={styles.weekday}
+            weekdayBackgroundColor="transparent"
+            weekendTextStyle={styles.stripDay}
+            daysTextStyle={styles.stripDay}
+            disabledDaysTextStyle={styles.disabledDay}
+            disabledWeekendTextStyle={styles.disabledDay}
+          />
+        ) : null}
       </View>
     </PackageHeader>
   );
