@@ -137,7 +137,7 @@ async function settle(ms = 50) {
   });
 }
 
-async function show(props: Props = {}, { loadStoresFirst = false } = {}) {
+async function show(props: Props = {}, { loadStoresFirst = false, settled = true } = {}) {
   if (loadStoresFirst) {
     allergyBloc.add(new GetAllergy());
     dislikesBloc.add(new GetDislikes());
@@ -160,7 +160,7 @@ async function show(props: Props = {}, { loadStoresFirst = false } = {}) {
       </ScreenPartsHost>
     </MultiBlocProvider>,
   );
-  await settle();
+  if (settled) await settle();
 }
 
 const header = (i: number) => screen.getByTestId(`category-${i}-count`);
@@ -426,6 +426,31 @@ describe('a change of day', () => {
     release();
     await settle();
     expect(offered(2)).toEqual(['a1', 'a2', 'a3', 'a5', 'a6']);
+  });
+
+  it('a grid that appears over an earlier screen’s answer shows only the answer to its own ask', async () => {
+    // An earlier day menu of the same day left its answer in the app-wide container.
+    answer({ week: () => [category('A', [meal('old')])] });
+    await act(async () => {
+      categoryBloc.add(new FetchCategoryEvent('sp-1', 'Thursday'));
+      await categoryBloc.idle();
+    });
+    answer();
+    const load = categoryBloc.repository.getCategoryByMenu.bind(categoryBloc.repository);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    jest.spyOn(categoryBloc.repository, 'getCategoryByMenu').mockImplementation(async (id, w) => {
+      await held;
+      return load(id, w);
+    });
+    // Its first frame already.
+    await show({}, { settled: false });
+    expect(screen.queryAllByTestId(/^meal-\d+-/)).toHaveLength(0);
+    await settle();
+    expect(screen.getByTestId('data-loading')).toBeTruthy();
+    release();
+    await settle();
+    expect(offered(2)).toEqual(['a1', 'a2', 'a3']);
   });
 });
 
