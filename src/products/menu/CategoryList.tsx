@@ -80,8 +80,8 @@ function rowsOver(height: number, width: number): number {
 
 /**
  * The cards each block draws in the first frame: those within `height` of the list's top (the
- * list's height on screen and about a screen ahead), taking each block's meal count as its
- * length. A card costs a few milliseconds to make on a phone; a day holds well over a hundred.
+ * list's height on screen), taking each block's meal count as its length. A card costs a few
+ * milliseconds to make on a phone; a day holds well over a hundred.
  */
 export function firstFrameCards(
   mealCounts: readonly number[],
@@ -184,7 +184,7 @@ export const CategoryList = React.memo(function CategoryList({
   const cellWidth = cellWidthFor(gridWidth);
   const columns = columnsFor(gridWidth);
 
-  // Every header shows at once, and the cards on screen and about a screen ahead; the others
+  // Every header shows at once, and the cards the list shows; the others
   // follow a batch a frame, a place of their height kept for them meanwhile.
   // Later cards are made as a transition: React makes them in slices between frames and taps.
   const [drawn, setDrawn] = useState(firstCards ?? Infinity);

@@ -75,7 +75,7 @@ const isStoreUpdate = (_: StoredState, s: StoredState) =>
  * in place of the one before.
  */
 function useStore(state: StoredState): MenuItemModel[] {
-  return useMemo(() => {
+  const read = useMemo(() => {
     const list =
       state instanceof AllergyLoaded ||
       state instanceof AllergyRemoved ||
@@ -88,7 +88,25 @@ function useStore(state: StoredState): MenuItemModel[] {
           : undefined;
     return (list ?? []).map((entry) => MenuItemModel.ofStored(entry));
   }, [state]);
+  // A reload that brings the same entries keeps the list, so no card re-renders for it.
+  const [kept, setKept] = useState(read);
+  if (kept !== read && !sameEntries(kept, read)) {
+    setKept(read);
+    return read;
+  }
+  return kept;
 }
+
+const sameEntries = (a: readonly MenuItemModel[], b: readonly MenuItemModel[]) =>
+  a.length === b.length &&
+  a.every(
+    (x, i) =>
+      x.id === b[i].id &&
+      x.nameEn === b[i].nameEn &&
+      x.nameAr === b[i].nameAr &&
+      x.isDislikable === b[i].isDislikable &&
+      x.isIngredient === b[i].isIngredient,
+  );
 
 const debugLineOf = (state: CategoryState, preview: boolean): string | undefined => {
   if (!preview && state instanceof CategoryInitial) return '<<<< Category Initial >>>>>';
@@ -176,12 +194,12 @@ export function CategoryScreenWithSliverGrid({
   );
   const isEmptyPlace = (category: CategoryMenu) =>
     (maxCountOf(mealCounts, category.id) === 0 && isSelectionEnabled) || category.active !== true;
-  // What the first frame draws: the list's height on screen and about as much again below.
+  // What the first frame draws: the list's height on screen; the batches after it bring the rest.
   const firstCardsOf = (categories: readonly CategoryMenu[], listHeight: number) =>
     firstFrameCards(
       categories.map((c) => (isEmptyPlace(c) ? 0 : (c.menuItem?.length ?? 0))),
       screenWidth,
-      2 * listHeight,
+      listHeight,
     );
   const place = (
     categories: readonly CategoryMenu[],

@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useMemo, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -254,12 +254,29 @@ export function MenuappBar(props: MenuappBarProps) {
     setView({ day: d, date: toDateTimeText(d), isOpen: tap.open, selections: [], mealCounts });
   };
 
+  // One callback for the screen's life, so a tap on a meal leaves the strip as it is.
+  const stripDay = useRef(onStripDay);
+  useEffect(() => {
+    stripDay.current = onStripDay;
+  });
+  const onStripDayCallback = useCallback(
+    (d: Date, events: readonly CalendarEvent[]) => stripDay.current(d, events),
+    [],
+  );
+
   const onBack = () => {
     if (props.isEditable) backToCalendar(props);
     else appNavigator.pop();
   };
 
   const unavailable = props.isEditable && !view.isOpen;
+  const rtl = translation.isRtl;
+  const title = rtl ? menuCalendarValues.packageNameAr : menuCalendarValues.packageNameEn;
+  const { daysLeft, availableDays } = appValues;
+  const header = useMemo(
+    () => ({ title, daysLeft, availableDays, rtl }),
+    [title, daysLeft, availableDays, rtl],
+  );
   return (
     <DayPressLockContext.Provider value={s.lock}>
       <Screen
@@ -292,10 +309,11 @@ export function MenuappBar(props: MenuappBarProps) {
             {props.isPackagePreview ? null : (
               <CalendarCarouselWeekView
                 props={props}
-                view={view}
+                day={view.day}
                 markers={markers}
-                onDay={onStripDay}
+                onDay={onStripDayCallback}
                 withStrip={whole}
+                header={header}
               />
             )}
             {whole ? (
@@ -433,29 +451,30 @@ function TitleAndActionButtons({
 }
 
 /** The package header, as the menu calendar's, with the week strip. */
-function CalendarCarouselWeekView({
+const CalendarCarouselWeekView = React.memo(function CalendarCarouselWeekView({
   props,
-  view,
+  day,
   markers,
   onDay,
   withStrip,
+  header,
 }: {
   props: MenuappBarProps;
-  view: DayView;
+  day: Date;
   markers: MarkedDates<CalendarEvent>;
   onDay: (d: Date, events: readonly CalendarEvent[]) => void;
   /** Without it, the strip's place alone. */
   withStrip: boolean;
+  /** What the header shows, read at each build of the screen. */
+  header: { title?: string; daysLeft: number; availableDays?: number; rtl: boolean };
 }) {
   const { height } = useWindowDimensions();
   const [, rebuild] = useState(0);
   return (
     <PackageHeader
-      title={
-        translation.isRtl ? menuCalendarValues.packageNameAr : menuCalendarValues.packageNameEn
-      }
-      daysLeft={appValues.daysLeft}
-      availableDays={appValues.availableDays}
+      title={header.title}
+      daysLeft={header.daysLeft}
+      availableDays={header.availableDays}
       testID="menu-day"
       style={styles.header}
     >
@@ -465,7 +484,7 @@ function CalendarCarouselWeekView({
           <CustomCalendar<CalendarEvent>
             testID="menu-day-strip"
             {...packageWeekStripProps(props.packageStartDay, props.packageEndDay)}
-            selectedDateTime={view.day}
+            selectedDateTime={day}
             markedDates={markers}
             onDayPressed={(date, events) => onDay(date, events)}
             onCalendarChanged={() => rebuild((n) => n + 1)}
@@ -488,7 +507,7 @@ function CalendarCarouselWeekView({
       </View>
     </PackageHeader>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The shown day and package for the browser tests; nothing a customer sees.
