@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocBuilder } from '../../core/bloc/BlocProvider';
 import { AppText } from '../../core/components/AppText';
@@ -120,6 +120,7 @@ const debugLineOf = (state: CategoryState, preview: boolean): string | undefined
 
 const PREVIEW_LIST_HEIGHT = 600;
 const WAITING = new CategoryLoading();
+const DRAWN_LATER = Platform.OS === 'web';
 
 /** The day's meals by category below the day menu's title, or a package's menu in preview. */
 export function CategoryScreenWithSliverGrid({
@@ -138,7 +139,15 @@ export function CategoryScreenWithSliverGrid({
   const current = useBlocBuilder(categoryBloc);
   // The app-wide container may still hold an earlier screen's answer: the grid waits for its own.
   const [found] = useState(current);
-  const state = current === found && !(current instanceof CategoryInitial) ? WAITING : current;
+  const own = current === found && !(current instanceof CategoryInitial) ? WAITING : current;
+  // On the web a state is drawn a task after the answer was read: two shorter tasks, not one.
+  const [drawn, setDrawn] = useState(own);
+  useEffect(() => {
+    if (!DRAWN_LATER || drawn === own) return;
+    const timer = setTimeout(() => setDrawn(own), 0);
+    return () => clearTimeout(timer);
+  }, [own, drawn]);
+  const state = DRAWN_LATER ? drawn : own;
   const { height: screenHeight, width: screenWidth } = useWindowDimensions();
   const [drawing] = useState(() => new CardDrawing());
   const week = englishWeekDay(day);
