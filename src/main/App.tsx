@@ -5,19 +5,25 @@ import { AppColorCss } from '../core/theme/colors';
 import { loadAppFonts, loadLaterFonts } from '../core/theme/fonts';
 import { translation } from '../core/translation/Translation';
 import { afterNextPaint } from '../core/util/afterNextPaint';
+import { pageSplashShownAt } from '../user/screens/pageSplash';
 import { markSplashShown, SplashContent } from '../user/screens/SplashContent';
 import { main } from './main';
 
 // The rest of the app arrives as its own bundle on the web while the splash is up.
 const AppRoot = React.lazy(() => import('./MyApp').then((m) => ({ default: m.AppRoot })));
 
-/** The splash, drawn before the rest of the app has loaded; asks for it once on screen. */
+/**
+ * The splash, drawn before the rest of the app has loaded; asks for the rest once on screen.
+ * While the page's own drawing of it is up (the web), only its colour is needed beneath: the
+ * tree's first splash takes the page's away.
+ */
 function EarlySplash({ onShown }: { onShown: () => void }) {
+  const [pageShownAt] = useState(pageSplashShownAt);
   useEffect(() => {
-    markSplashShown();
+    markSplashShown(pageShownAt);
     return afterNextPaint(onShown);
-  }, [onShown]);
-  return <SplashContent />;
+  }, [onShown, pageShownAt]);
+  return pageShownAt === undefined ? <SplashContent /> : <View style={styles.boot} />;
 }
 
 let startUp: Promise<void> | undefined;
