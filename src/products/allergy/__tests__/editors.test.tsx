@@ -99,7 +99,9 @@ function holdFrames(): () => void {
     frames.set(next, cb);
     return next++;
   });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+  jest
+    .spyOn(globalThis, 'cancelAnimationFrame')
+    .mockImplementation((id) => void frames.delete(Number(id)));
   return () =>
     act(() => {
       const due = [...frames.values()];
