@@ -1,5 +1,5 @@
 // Browser helpers of the benchmark: fresh contexts, throttling and the first-text probe.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 export interface Throttle {
   cpu: number;
@@ -121,4 +121,30 @@ export async function longestTaskDuring(page: Page, act: () => Promise<void>): P
   // Let the last frames and effects run.
   await page.waitForTimeout(1000);
   return page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+}
+
+/** How long a finger rests on the glass in a tap. */
+const TAP_HOLD_MS = 50;
+
+/**
+ * A tap as a finger makes it: the pointer goes down on the middle of the element, rests there and
+ * comes up, each step an input event of its own. Playwright's `click()` sends the whole sequence
+ * in one task, which no finger does, so a measured interaction would carry the press, the release
+ * and their handlers in a single task.
+ */
+export async function tap(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap: the element is not laid out');
+  const cdp = await locator.page().context().newCDPSession(locator.page());
+  try {
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const mouse = { ...at, button: 'left' as const, clickCount: 1 };
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse });
+    await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse });
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -7,7 +7,14 @@ import { gzipSync } from 'node:zlib';
 import { startLocalBackend, type LocalBackend } from '../../server';
 import { el, launchBrowser, storedSession } from '../../e2e/support';
 import { buildAll, type Build } from '../builds';
-import { firstTextLoad, longestTaskDuring, THROTTLED, throttle, type Throttle } from '../browser';
+import {
+  firstTextLoad,
+  longestTaskDuring,
+  tap,
+  THROTTLED,
+  throttle,
+  type Throttle,
+} from '../browser';
 import { median, type Suite, type SuiteOptions } from '../suite';
 
 interface BuildFigures {
@@ -25,7 +32,7 @@ export interface StartResults {
   rounds: number;
   builds: Record<string, BuildFigures>;
   ratios: Record<string, Record<string, number>>;
-  longestTaskMs: { sideMenu: number; ingredientEditor: number };
+  longestTaskMs: { rounds: number; sideMenu: number; ingredientEditor: number };
 }
 
 function sizes(files: string[]): { raw: number; gzip: number } {
@@ -82,13 +89,13 @@ async function longestTasks(
       } satisfies Throttle);
       menu.push(
         await longestTaskDuring(page, async () => {
-          await el(page, 'home-menu-button').click();
+          await tap(el(page, 'home-menu-button'));
           await el(page, 'side-menu').waitFor();
         }),
       );
       editor.push(
         await longestTaskDuring(page, async () => {
-          await el(page, 'side-menu-allergies').click();
+          await tap(el(page, 'side-menu-allergies'));
           await el(page, 'allergy-screen').waitFor();
         }),
       );
@@ -97,7 +104,7 @@ async function longestTasks(
   } finally {
     await browser.close();
   }
-  return { sideMenu: median(menu), ingredientEditor: median(editor) };
+  return { rounds, sideMenu: median(menu), ingredientEditor: median(editor) };
 }
 
 async function run(options: SuiteOptions): Promise<StartResults> {
@@ -165,10 +172,8 @@ async function run(options: SuiteOptions): Promise<StartResults> {
       };
     }
     options.log('longest tasks (4× CPU)');
-    const longestTaskMs = await longestTasks(
-      backends.get('app')!,
-      Math.max(1, Math.ceil(options.rounds / 2)),
-    );
+    // Tasks at 4× vary by tens of milliseconds from one round to the next.
+    const longestTaskMs = await longestTasks(backends.get('app')!, Math.max(5, options.rounds));
     return { rounds: options.rounds, builds: figures, ratios, longestTaskMs };
   } finally {
     for (const b of backends.values()) await b.close();
@@ -216,7 +221,7 @@ function table(results: StartResults): string[] {
     `first screen (median of ${results.rounds} fresh loads; throttled: 4× CPU, 10 Mbit/s, 40 ms)`,
     line(header),
     ...body.map(line),
-    `longest task at 4× CPU: side menu opens ${Math.round(results.longestTaskMs.sideMenu)} ms, ` +
+    `longest task at 4× CPU (median of ${results.longestTaskMs.rounds}, a tap as a finger makes it): side menu opens ${Math.round(results.longestTaskMs.sideMenu)} ms, ` +
       `ingredient editor opens ${Math.round(results.longestTaskMs.ingredientEditor)} ms ` +
       '(0: none over 50 ms)',
   ];

@@ -36,6 +36,7 @@ import { TypeAheadField } from '../address/TypeAheadField';
 import { HomeBottomBar } from '../components/home_tab/HomeBottomBar';
 import { returnHome } from '../components/home_tab/returnHome';
 import { clientFailure } from '../../core/graphql/clientFailure';
+import { afterNextPaint } from '../../core/util/afterNextPaint';
 
 /** The fields every allergy and dislike editor page takes, in order. */
 export interface EditorPageProps {
@@ -169,16 +170,28 @@ export function IngredientEditor<S, E extends Entry>({
   useStoredText(getStringPackageStartDate);
   useStoredText(getStringPackageID);
   useStoredText(getStringPlanDayID);
+  // The page's frame comes first and its content a frame later: the tap that opened it stays
+  // a short task.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFilled(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     let live = true;
     void orientation.allow(['portraitDown', 'portraitUp']);
-    if (onboarding || fromMenu) bloc.add(kind.load());
-    void getIngredients().then((ingredients) => {
-      if (live && ingredients) setAllIngredients(ingredients);
+    // The requests start once the page's first frame is on screen: the tap that opened it
+    // stays a short task.
+    const stopWaiting = afterNextPaint(() => {
+      if (onboarding || fromMenu) bloc.add(kind.load());
+      void getIngredients().then((ingredients) => {
+        if (live && ingredients) setAllIngredients(ingredients);
+      });
     });
     return () => {
       live = false;
+      stopWaiting();
       // Back to the app's own portrait lock.
       void orientation.lockPortrait();
     };
@@ -284,37 +297,43 @@ export function IngredientEditor<S, E extends Entry>({
       }
     >
       <BackGroundContainer color={color} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.heading}>{translation.of(kind.heading)}</AppText>
-        <View style={styles.grid} testID={`${kind.testID}-chips`}>
-          {shown.map((entry, i) => (
-            <View key={`${entry.id}-${i}`} style={styles.chip} testID={`${kind.testID}-chip-${i}`}>
-              <AppText style={styles.chipText} numberOfLines={2} adjustsFontSizeToFit>
-                {nameOf(entry)}
-              </AppText>
-              <Pressable
-                onPress={() => onRemove(entry, i)}
-                accessibilityRole="button"
-                accessibilityLabel="Remove"
-                testID={`${kind.testID}-chip-${i}-remove`}
+      {filled ? (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppText style={styles.heading}>{translation.of(kind.heading)}</AppText>
+          <View style={styles.grid} testID={`${kind.testID}-chips`}>
+            {shown.map((entry, i) => (
+              <View
+                key={`${entry.id}-${i}`}
+                style={styles.chip}
+                testID={`${kind.testID}-chip-${i}`}
               >
-                <DangerIcon />
-              </Pressable>
-            </View>
-          ))}
-        </View>
-        <TypeAheadField<Ingredient>
-          testID={`${kind.testID}-search`}
-          value={searchText}
-          onChangeText={setSearchText}
-          decoration={customInputDecoration(translation.of(kind.hint), <SearchIcon />)}
-          suggestionsCallback={getSuggestions}
-          itemLabel={nameOf}
-          onSuggestionSelected={pick}
-        />
-        <View style={styles.space} />
-        {onboarding ? kind.region : null}
-      </ScrollView>
+                <AppText style={styles.chipText} numberOfLines={2} adjustsFontSizeToFit>
+                  {nameOf(entry)}
+                </AppText>
+                <Pressable
+                  onPress={() => onRemove(entry, i)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove"
+                  testID={`${kind.testID}-chip-${i}-remove`}
+                >
+                  <DangerIcon />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+          <TypeAheadField<Ingredient>
+            testID={`${kind.testID}-search`}
+            value={searchText}
+            onChangeText={setSearchText}
+            decoration={customInputDecoration(translation.of(kind.hint), <SearchIcon />)}
+            suggestionsCallback={getSuggestions}
+            itemLabel={nameOf}
+            onSuggestionSelected={pick}
+          />
+          <View style={styles.space} />
+          {onboarding ? kind.region : null}
+        </ScrollView>
+      ) : null}
     </Screen>
   );
   if (onboarding) return page;
