@@ -181,17 +181,21 @@ export function IngredientEditor<S, E extends Entry>({
   useEffect(() => {
     let live = true;
     void orientation.allow(['portraitDown', 'portraitUp']);
-    // The requests start once the page's first frame is on screen: the tap that opened it
-    // stays a short task.
+    // The requests start once the page's first frame is on screen, each in a frame of its own:
+    // the tap that opened the page stays a short task, and so does each start.
+    let catalogueFrame: number | undefined;
     const stopWaiting = afterNextPaint(() => {
       if (onboarding || fromMenu) bloc.add(kind.load());
-      void getIngredients().then((ingredients) => {
-        if (live && ingredients) setAllIngredients(ingredients);
+      catalogueFrame = requestAnimationFrame(() => {
+        void getIngredients().then((ingredients) => {
+          if (live && ingredients) setAllIngredients(ingredients);
+        });
       });
     });
     return () => {
       live = false;
       stopWaiting();
+      if (catalogueFrame !== undefined) cancelAnimationFrame(catalogueFrame);
       // Back to the app's own portrait lock.
       void orientation.lockPortrait();
     };
