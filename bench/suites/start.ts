@@ -25,6 +25,9 @@ interface BuildFigures {
   jsAllGzip: number;
   firstTextMs: number;
   firstTextThrottledMs: number;
+  /** The app's own splash replacing the page's; 0 for a build whose page draws none. */
+  handOverMs: number;
+  handOverThrottledMs: number;
   bytesBeforeFirstText: { total: number; js: number; fonts: number; other: number };
 }
 
@@ -147,6 +150,8 @@ async function run(options: SuiteOptions): Promise<StartResults> {
         jsAllGzip: all.gzip,
         firstTextMs: Math.round(median(own.map((l) => l.firstTextMs))),
         firstTextThrottledMs: Math.round(median(slow.map((l) => l.firstTextMs))),
+        handOverMs: Math.round(median(own.map((l) => l.handOverMs ?? 0))),
+        handOverThrottledMs: Math.round(median(slow.map((l) => l.handOverMs ?? 0))),
         // From the throttled loads: there what arrives after the first text cannot overtake it.
         bytesBeforeFirstText: {
           total: median(slow.map((l) => l.bytesBefore.total)),
@@ -168,6 +173,9 @@ async function run(options: SuiteOptions): Promise<StartResults> {
         jsAllGzip: r(app.jsAllGzip, floor.jsAllGzip),
         firstText: r(app.firstTextMs, floor.firstTextMs),
         firstTextThrottled: r(app.firstTextThrottledMs, floor.firstTextThrottledMs),
+        // Against the floor's first text: what the app's own drawing takes.
+        handOver: r(app.handOverMs, floor.firstTextMs),
+        handOverThrottled: r(app.handOverThrottledMs, floor.firstTextThrottledMs),
         bytesBeforeFirstText: r(app.bytesBeforeFirstText.total, floor.bytesBeforeFirstText.total),
       };
     }
@@ -194,6 +202,11 @@ function table(results: StartResults): string[] {
     ['  of which fonts', (f) => kb(f.bytesBeforeFirstText.fonts)],
     ['first text', (f) => `${f.firstTextMs} ms`],
     ['first text, throttled', (f) => `${f.firstTextThrottledMs} ms`],
+    ["app's own splash", (f) => (f.handOverMs ? `${f.handOverMs} ms` : '')],
+    [
+      "app's own splash, throttled",
+      (f) => (f.handOverThrottledMs ? `${f.handOverThrottledMs} ms` : ''),
+    ],
   ];
   const ratioKeys: Record<string, string> = {
     'JS at start, raw': 'jsRaw',
@@ -203,6 +216,8 @@ function table(results: StartResults): string[] {
     'bytes before first text': 'bytesBeforeFirstText',
     'first text': 'firstText',
     'first text, throttled': 'firstTextThrottled',
+    "app's own splash": 'handOver',
+    "app's own splash, throttled": 'handOverThrottled',
   };
   const floors = names.slice(1);
   const header = ['', ...names, ...floors.map((f) => `app ÷ ${f.replace('floor: ', '')}`)];

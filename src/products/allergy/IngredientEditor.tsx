@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -18,6 +18,7 @@ import { BackGroundContainer } from '../../core/components/BackGroundContainer';
 import { CustomLanguageButton } from '../../core/components/CustomLanguageButton';
 import { customInputDecoration } from '../../core/components/customInputDecoration';
 import { InkButton } from '../../core/components/InkButton';
+import { NextFrame } from '../../core/components/NextFrame';
 import { Screen } from '../../core/components/Screen';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
@@ -170,28 +171,25 @@ export function IngredientEditor<S, E extends Entry>({
   useStoredText(getStringPackageStartDate);
   useStoredText(getStringPackageID);
   useStoredText(getStringPlanDayID);
-  // The page's frame comes first and its content a frame later: the tap that opened it stays
-  // a short task.
-  const [filled, setFilled] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setFilled(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   useEffect(() => {
     let live = true;
     void orientation.allow(['portraitDown', 'portraitUp']);
-    // The requests start once the page's first frame is on screen: the tap that opened it
-    // stays a short task.
+    // The requests start once the page's first frame is on screen, each in a frame of its own:
+    // the tap that opened the page stays a short task, and so does each start.
+    let catalogueFrame: number | undefined;
     const stopWaiting = afterNextPaint(() => {
       if (onboarding || fromMenu) bloc.add(kind.load());
-      void getIngredients().then((ingredients) => {
-        if (live && ingredients) setAllIngredients(ingredients);
+      catalogueFrame = requestAnimationFrame(() => {
+        void getIngredients().then((ingredients) => {
+          if (live && ingredients) setAllIngredients(ingredients);
+        });
       });
     });
     return () => {
       live = false;
       stopWaiting();
+      if (catalogueFrame !== undefined) cancelAnimationFrame(catalogueFrame);
       // Back to the app's own portrait lock.
       void orientation.lockPortrait();
     };
@@ -261,43 +259,53 @@ export function IngredientEditor<S, E extends Entry>({
   }
 
   const color = onboarding ? AppColorCss.brandBlue : AppColorCss.lightGrey;
-  const menuButton = (
-    <InkButton
-      onPress={() => drawer.current?.openDrawer()}
-      style={styles.menuShape}
-      contentStyle={styles.menuButton}
-      testID={`${kind.testID}-menu`}
-      accessibilityLabel="Menu"
-    >
-      <MenuIcon />
-    </InkButton>
-  );
-  const title = kind.titleLogo ? (
-    <MealoraLogo width={120} height={32} color="#000000" />
-  ) : undefined;
+  const language = translation.currentLocale?.languageCode;
+  // The bars draw again only when what they show changes, not with every state of the lists.
+  const { appBar, bottomBar } = useMemo(() => {
+    const title = kind.titleLogo ? (
+      <MealoraLogo width={120} height={32} color="#000000" />
+    ) : undefined;
+    const menuButton = (
+      <InkButton
+        onPress={() => drawer.current?.openDrawer()}
+        style={styles.menuShape}
+        contentStyle={styles.menuButton}
+        testID={`${kind.testID}-menu`}
+        accessibilityLabel="Menu"
+      >
+        <MenuIcon />
+      </InkButton>
+    );
+    return {
+      appBar: onboarding ? (
+        <AppBar
+          backgroundColor={color}
+          centerTitle
+          title={title}
+          actions={<CustomLanguageButton />}
+        />
+      ) : (
+        <AppBar backgroundColor={color} centerTitle title={title} leading={menuButton} />
+      ),
+      bottomBar: onboarding ? undefined : (
+        <HomeBottomBar currentIndex={selectedTab} onTap={returnHome} />
+      ),
+    };
+    // The language is what the bars' texts and direction follow.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onboarding, color, selectedTab, kind.titleLogo, kind.testID, language]);
 
   const page = (
     <Screen
       testID={`${kind.testID}-screen`}
       backgroundColor={color}
-      appBar={
-        onboarding ? (
-          <AppBar
-            backgroundColor={color}
-            centerTitle
-            title={title}
-            actions={<CustomLanguageButton />}
-          />
-        ) : (
-          <AppBar backgroundColor={color} centerTitle title={title} leading={menuButton} />
-        )
-      }
-      bottomNavigationBar={
-        onboarding ? undefined : <HomeBottomBar currentIndex={selectedTab} onTap={returnHome} />
-      }
+      appBar={appBar}
+      bottomNavigationBar={bottomBar}
     >
       <BackGroundContainer color={color} />
-      {filled ? (
+      {/* The page's frame first, its content a frame later: the tap that opened the page stays
+          a short task. */}
+      <NextFrame>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppText style={styles.heading}>{translation.of(kind.heading)}</AppText>
           <View style={styles.grid} testID={`${kind.testID}-chips`}>
@@ -333,7 +341,7 @@ export function IngredientEditor<S, E extends Entry>({
           <View style={styles.space} />
           {onboarding ? kind.region : null}
         </ScrollView>
-      ) : null}
+      </NextFrame>
     </Screen>
   );
   if (onboarding) return page;

@@ -243,7 +243,7 @@ describe.each(editors)('the $name editor', (e) => {
     expect(recordedOrientationLocks.at(-1)).toEqual(['portraitUp']);
   });
 
-  it('draws its frame first, its content a frame later, and asks once that frame is on screen', async () => {
+  it('draws its frame first, its content a frame later, then asks for its list and the catalogue a frame apart', async () => {
     const frame = holdFrames();
     const sent = jest.spyOn(globalThis, 'fetch');
     renderPage(e.Page, { selectedTab: 0, fromMenu: true, onboarding: false }, [
@@ -256,8 +256,10 @@ describe.each(editors)('the $name editor', (e) => {
     expect(screen.getByTestId(search)).toBeTruthy();
     expect(sent).not.toHaveBeenCalled();
     frame();
+    await waitFor(() => expect(requests('getCustomerProfile')).toHaveLength(1));
+    expect(sent).toHaveBeenCalledTimes(1);
+    frame();
     await waitFor(() => expect(requests('getAllDislikableIngredients')).toHaveLength(1));
-    expect(requests('getCustomerProfile')).toHaveLength(1);
   });
 
   it('asks nothing when closed before its first frame is on screen', async () => {
