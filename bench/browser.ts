@@ -1,5 +1,5 @@
 // Browser helpers of the benchmark: fresh contexts, throttling and the first-text probe.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 export interface Throttle {
   cpu: number;
@@ -59,10 +59,24 @@ const FIRST_TEXT_PROBE = `(() => {
     } else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // The app's own splash takes the place of the one the page draws before any script runs.
+  const handOver = () => {
+    if (document.getElementById('page-splash')) return requestAnimationFrame(handOver);
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__handOver = performance.now(); }));
+  };
+  const watch = () => {
+    if (document.getElementById('page-splash')) {
+      window.__pageSplash = true;
+      handOver();
+    } else if (document.readyState === 'loading') requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 })();`;
 
 export interface FirstTextLoad {
   firstTextMs: number;
+  /** When the app's own splash replaced the page's (a build whose page draws none: undefined). */
+  handOverMs?: number;
   /** Bytes on the wire (headers included) of the responses that ended before the first text. */
   bytesBefore: { total: number; js: number; fonts: number; other: number };
 }
@@ -80,12 +94,17 @@ export async function firstTextLoad(
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, t);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { __firstText?: number }).__firstText, null, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => {
+        const w = window as { __firstText?: number; __pageSplash?: true; __handOver?: number };
+        return w.__firstText && (!w.__pageSplash || w.__handOver);
+      },
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
     return await page.evaluate(() => {
-      const at = (window as unknown as { __firstText: number }).__firstText;
+      const w = window as unknown as { __firstText: number; __handOver?: number };
+      const at = w.__firstText;
       const bytes = { total: 0, js: 0, fonts: 0, other: 0 };
       const entries = [
         ...performance.getEntriesByType('navigation'),
@@ -99,7 +118,7 @@ export async function firstTextLoad(
         else if (/\.(woff2?|ttf|otf)(\?|$)/.test(e.name)) bytes.fonts += size;
         else bytes.other += size;
       }
-      return { firstTextMs: at, bytesBefore: bytes };
+      return { firstTextMs: at, handOverMs: w.__handOver, bytesBefore: bytes };
     });
   } finally {
     await context.close();
@@ -121,4 +140,30 @@ export async function longestTaskDuring(page: Page, act: () => Promise<void>): P
   // Let the last frames and effects run.
   await page.waitForTimeout(1000);
   return page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+}
+
+/** How long a finger rests on the glass in a tap. */
+const TAP_HOLD_MS = 50;
+
+/**
+ * A tap as a finger makes it: the pointer goes down on the middle of the element, rests there and
+ * comes up, each step an input event of its own. Playwright's `click()` sends the whole sequence
+ * in one task, which no finger does, so a measured interaction would carry the press, the release
+ * and their handlers in a single task.
+ */
+export async function tap(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap: the element is not laid out');
+  const cdp = await locator.page().context().newCDPSession(locator.page());
+  try {
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const mouse = { ...at, button: 'left' as const, clickCount: 1 };
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse });
+    await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse });
+  } finally {
+    await cdp.detach();
+  }
 }

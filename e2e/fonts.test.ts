@@ -51,7 +51,7 @@ for (const [language, first] of [
       'MainFont 400 swap',
       'MainFont-Bold 700 swap',
     ]);
-    assert.equal(fonts.length, 4);
+    assert.equal(fonts.length, 4, fonts.join(' '));
     assert.ok(
       fonts.every((f) => f.endsWith('.woff2')),
       fonts.join(', '),

@@ -25,6 +25,72 @@ async function openApp(options: { session?: boolean; language?: string } = {}) {
   return opened;
 }
 
+for (const language of ['en', 'ar'] as const) {
+  test(`${language}: the page draws the splash before the app's script runs; the app's own takes its place unchanged`, async () => {
+    const { page, errors, close } = await newPage(app.browser);
+    await page.addInitScript(
+      (lang) => localStorage.setItem('keyLanguage', JSON.stringify(lang)),
+      language,
+    );
+    let releaseScript!: () => void;
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-/, async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    // The rest of the app and the faces that follow the splash stay away: the app's splash stays
+    // as it is first drawn.
+    const never = () => new Promise<void>(() => undefined);
+    await page.route(/\/_expo\/static\/js\/web\/MyApp-/, never);
+    await page.route(/\.woff2$/, async (route) => {
+      const first = language === 'ar' ? 'Cairo_400Regular' : 'Inter_400Regular';
+      if (route.request().url().includes(`/fonts/${first}`)) await route.continue();
+      else await never();
+    });
+    const drawing = (scope: string) =>
+      page.evaluate((scope) => {
+        const splash = document.querySelector(scope)!;
+        const logo = splash.querySelector('svg')!;
+        const line = [...splash.querySelectorAll('div')].find(
+          (d) => d.children.length === 0 && d.textContent === 'Powered by Fernwick',
+        )!;
+        const text = document.createRange();
+        text.selectNodeContents(line);
+        // Quarter pixels: the same boxes, whichever drew them.
+        const [logoBox, wordBox, lineBox] = [
+          logo.getBoundingClientRect(),
+          logo.querySelector('text')!.getBBox(),
+          text.getBoundingClientRect(),
+        ].map((r) => [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 4) / 4));
+        return {
+          logo: logoBox,
+          word: wordBox,
+          line: lineBox,
+          background: getComputedStyle(logo.parentElement!.parentElement!).backgroundColor,
+        };
+      }, scope);
+
+    await page.goto(app.backend.url, { waitUntil: 'commit' });
+    // Its text waits for the first face, which the app's splash is drawn in as well.
+    await page.waitForFunction(() =>
+      [...document.fonts].some((f) => f.family === 'PageSplash' && f.status === 'loaded'),
+    );
+    assert.equal(await page.evaluate(() => document.getElementById('root')!.childElementCount), 0);
+    const byPage = await drawing('#page-splash');
+    releaseScript();
+    await page.waitForFunction(() => !document.getElementById('page-splash'));
+    assert.deepEqual(await drawing('#root'), byPage);
+    assert.deepEqual(
+      await page.evaluate(
+        () => [...document.fonts].filter((f) => f.family === 'PageSplash').length,
+      ),
+      0,
+    );
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}
+
 test('a fresh start shows the splash screen, then the intro screen alone', async () => {
   const { page, errors, close } = await openApp();
   await el(page, 'splash-screen').waitFor({ timeout: 20000 });

@@ -8,7 +8,7 @@ import { parse, print, type DocumentNode } from 'graphql';
 import { of } from 'rxjs';
 
 import { calendarCell, el, launchBrowser, openHomeAt, openMenuCalendar } from '../../e2e/support';
-import { longestTaskDuring } from '../browser';
+import { longestTaskDuring, tap } from '../browser';
 import { documents as d } from '../../server/documents';
 import { startLocalBackend, type LocalBackend } from '../../server';
 import { addDays, weekDayOf } from '../../server/lib/dates';
@@ -46,7 +46,8 @@ export interface DayMenuResults {
 
 /** The interactions' goal for their longest task. */
 export const INTERACTION_GOAL_MS = 100;
-const INTERACTION_ROUNDS = 5;
+// Tasks at 4× vary by tens of milliseconds from one round to the next.
+const INTERACTION_ROUNDS = 9;
 
 const LABELS: Record<string, string> = {
   menuClient: "menu answer: the client's query (the app's policy)",
@@ -178,7 +179,7 @@ async function interactions(
 ): Promise<DayMenuResults['interactions']> {
   const browser = await launchBrowser();
   const open: number[] = [];
-  const tap: number[] = [];
+  const taps: number[] = [];
   const elapsed: number[] = [];
   try {
     const { page, close } = await openHomeAt(browser, backend, NOW, { initScript: RENDER_PROBE });
@@ -189,18 +190,20 @@ async function interactions(
       log(`interactions at 4× CPU: ${i}/${INTERACTION_ROUNDS}`);
       await resetStamps(page);
       const opened = await longestTaskDuring(page, async () => {
-        await calendarCell(page, OPENED_DAY).click();
+        await tap(calendarCell(page, OPENED_DAY));
         await waitForStamp(page, 'gridAt');
       });
       const s = await stamps(page);
+      // The last cards of the day are drawn a batch per frame: let them all come first.
+      await page.waitForTimeout(1000);
       const card = await firstChosenCard(page);
       const tapped = await longestTaskDuring(page, async () => {
-        await card.click();
+        await tap(card);
         await waitForStamp(page, 'tapAt');
       });
       if (i > 0) {
         open.push(opened);
-        tap.push(tapped);
+        taps.push(tapped);
         elapsed.push(s.gridAt - s.upAt);
       }
       await el(page, 'menu-day-back').click();
@@ -214,7 +217,7 @@ async function interactions(
   return {
     rounds: INTERACTION_ROUNDS,
     dayOpenMs: round(median(open)),
-    cardTapMs: round(median(tap)),
+    cardTapMs: round(median(taps)),
     tapToFirstCardMs: round(median(elapsed)),
   };
 }

@@ -7,7 +7,14 @@ import { gzipSync } from 'node:zlib';
 import { startLocalBackend, type LocalBackend } from '../../server';
 import { el, launchBrowser, storedSession } from '../../e2e/support';
 import { buildAll, type Build } from '../builds';
-import { firstTextLoad, longestTaskDuring, THROTTLED, throttle, type Throttle } from '../browser';
+import {
+  firstTextLoad,
+  longestTaskDuring,
+  tap,
+  THROTTLED,
+  throttle,
+  type Throttle,
+} from '../browser';
 import { median, type Suite, type SuiteOptions } from '../suite';
 
 interface BuildFigures {
@@ -18,6 +25,9 @@ interface BuildFigures {
   jsAllGzip: number;
   firstTextMs: number;
   firstTextThrottledMs: number;
+  /** The app's own splash replacing the page's; 0 for a build whose page draws none. */
+  handOverMs: number;
+  handOverThrottledMs: number;
   bytesBeforeFirstText: { total: number; js: number; fonts: number; other: number };
 }
 
@@ -25,7 +35,7 @@ export interface StartResults {
   rounds: number;
   builds: Record<string, BuildFigures>;
   ratios: Record<string, Record<string, number>>;
-  longestTaskMs: { sideMenu: number; ingredientEditor: number };
+  longestTaskMs: { rounds: number; sideMenu: number; ingredientEditor: number };
 }
 
 function sizes(files: string[]): { raw: number; gzip: number } {
@@ -82,13 +92,13 @@ async function longestTasks(
       } satisfies Throttle);
       menu.push(
         await longestTaskDuring(page, async () => {
-          await el(page, 'home-menu-button').click();
+          await tap(el(page, 'home-menu-button'));
           await el(page, 'side-menu').waitFor();
         }),
       );
       editor.push(
         await longestTaskDuring(page, async () => {
-          await el(page, 'side-menu-allergies').click();
+          await tap(el(page, 'side-menu-allergies'));
           await el(page, 'allergy-screen').waitFor();
         }),
       );
@@ -97,7 +107,7 @@ async function longestTasks(
   } finally {
     await browser.close();
   }
-  return { sideMenu: median(menu), ingredientEditor: median(editor) };
+  return { rounds, sideMenu: median(menu), ingredientEditor: median(editor) };
 }
 
 async function run(options: SuiteOptions): Promise<StartResults> {
@@ -140,6 +150,8 @@ async function run(options: SuiteOptions): Promise<StartResults> {
         jsAllGzip: all.gzip,
         firstTextMs: Math.round(median(own.map((l) => l.firstTextMs))),
         firstTextThrottledMs: Math.round(median(slow.map((l) => l.firstTextMs))),
+        handOverMs: Math.round(median(own.map((l) => l.handOverMs ?? 0))),
+        handOverThrottledMs: Math.round(median(slow.map((l) => l.handOverMs ?? 0))),
         // From the throttled loads: there what arrives after the first text cannot overtake it.
         bytesBeforeFirstText: {
           total: median(slow.map((l) => l.bytesBefore.total)),
@@ -161,14 +173,15 @@ async function run(options: SuiteOptions): Promise<StartResults> {
         jsAllGzip: r(app.jsAllGzip, floor.jsAllGzip),
         firstText: r(app.firstTextMs, floor.firstTextMs),
         firstTextThrottled: r(app.firstTextThrottledMs, floor.firstTextThrottledMs),
+        // Against the floor's first text: what the app's own drawing takes.
+        handOver: r(app.handOverMs, floor.firstTextMs),
+        handOverThrottled: r(app.handOverThrottledMs, floor.firstTextThrottledMs),
         bytesBeforeFirstText: r(app.bytesBeforeFirstText.total, floor.bytesBeforeFirstText.total),
       };
     }
     options.log('longest tasks (4× CPU)');
-    const longestTaskMs = await longestTasks(
-      backends.get('app')!,
-      Math.max(1, Math.ceil(options.rounds / 2)),
-    );
+    // Tasks at 4× vary by tens of milliseconds from one round to the next.
+    const longestTaskMs = await longestTasks(backends.get('app')!, Math.max(5, options.rounds));
     return { rounds: options.rounds, builds: figures, ratios, longestTaskMs };
   } finally {
     for (const b of backends.values()) await b.close();
@@ -189,6 +202,11 @@ function table(results: StartResults): string[] {
     ['  of which fonts', (f) => kb(f.bytesBeforeFirstText.fonts)],
     ['first text', (f) => `${f.firstTextMs} ms`],
     ['first text, throttled', (f) => `${f.firstTextThrottledMs} ms`],
+    ["app's own splash", (f) => (f.handOverMs ? `${f.handOverMs} ms` : '')],
+    [
+      "app's own splash, throttled",
+      (f) => (f.handOverThrottledMs ? `${f.handOverThrottledMs} ms` : ''),
+    ],
   ];
   const ratioKeys: Record<string, string> = {
     'JS at start, raw': 'jsRaw',
@@ -198,6 +216,8 @@ function table(results: StartResults): string[] {
     'bytes before first text': 'bytesBeforeFirstText',
     'first text': 'firstText',
     'first text, throttled': 'firstTextThrottled',
+    "app's own splash": 'handOver',
+    "app's own splash, throttled": 'handOverThrottled',
   };
   const floors = names.slice(1);
   const header = ['', ...names, ...floors.map((f) => `app ÷ ${f.replace('floor: ', '')}`)];
@@ -216,7 +236,7 @@ function table(results: StartResults): string[] {
     `first screen (median of ${results.rounds} fresh loads; throttled: 4× CPU, 10 Mbit/s, 40 ms)`,
     line(header),
     ...body.map(line),
-    `longest task at 4× CPU: side menu opens ${Math.round(results.longestTaskMs.sideMenu)} ms, ` +
+    `longest task at 4× CPU (median of ${results.longestTaskMs.rounds}, a tap as a finger makes it): side menu opens ${Math.round(results.longestTaskMs.sideMenu)} ms, ` +
       `ingredient editor opens ${Math.round(results.longestTaskMs.ingredientEditor)} ms ` +
       '(0: none over 50 ms)',
   ];

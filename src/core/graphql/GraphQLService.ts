@@ -40,6 +40,21 @@ export interface RawResult {
 
 type Listener = (client: ApolloClient) => void;
 
+const documents = new Map<string, DocumentNode>();
+
+/**
+ * The app's documents are fixed texts: each is parsed once, and the client, which keeps its
+ * own work on a document by the parsed object, does that work once too.
+ */
+function parsed(document: string): DocumentNode {
+  let node = documents.get(document);
+  if (!node) {
+    node = parse(document);
+    documents.set(document, node);
+  }
+  return node;
+}
+
 function isUnauthorized(error: unknown): boolean {
   if (CombinedGraphQLErrors.is(error)) {
     return error.errors.some(
@@ -73,6 +88,8 @@ export class GraphQLService {
   private static _link?: ApolloLink;
   private static _client?: ApolloClient;
   private static _notifier?: ClientNotifier;
+  private static _kept = new Map<string, RawResult>();
+  private static _keptGeneration = 0;
 
   /** Sets "Authorization" per request, so a sign-in or sign-out applies from the next one. */
   static get authLink(): ApolloLink {
@@ -137,7 +154,7 @@ export class GraphQLService {
     { networkOnly = false }: { networkOnly?: boolean } = {},
   ): QueryOptions {
     return {
-      query: parse(document),
+      query: parsed(document),
       variables,
       fetchPolicy: networkOnly ? NETWORK_POLICY : 'cache-first',
     };
@@ -147,7 +164,7 @@ export class GraphQLService {
     document: string,
     variables: OperationVariables = {},
   ): MutationOptions {
-    return { mutation: parse(document), variables };
+    return { mutation: parsed(document), variables };
   }
 
   /**
@@ -200,12 +217,13 @@ export class GraphQLService {
   static async rawQuery(
     document: string,
     variables: OperationVariables = {},
-    { ownRequest = false }: { ownRequest?: boolean } = {},
+    { ownRequest = false, uncached = false }: { ownRequest?: boolean; uncached?: boolean } = {},
   ): Promise<RawResult> {
     try {
       const result = await this.graphQLClient.query({
-        query: parse(document),
+        query: parsed(document),
         variables,
+        ...(uncached ? { fetchPolicy: NETWORK_POLICY } : {}),
         ...(ownRequest ? { context: { queryDeduplication: false } } : {}),
       });
       return toRaw(result.data, result.error);
@@ -217,7 +235,7 @@ export class GraphQLService {
 
   static async rawMutate(document: string, variables: OperationVariables = {}): Promise<RawResult> {
     try {
-      const result = await this.graphQLClient.mutate({ mutation: parse(document), variables });
+      const result = await this.graphQLClient.mutate({ mutation: parsed(document), variables });
       return toRaw(result.data, result.error);
     } catch (failure) {
       if (!isGatewayFailure(failure)) throw failure;
@@ -225,12 +243,36 @@ export class GraphQLService {
     }
   }
 
+  /**
+   * A query without variables sent once and then answered from memory, as cache-first would,
+   * until the cache is emptied or the client dropped (sign-out). The answer is kept as it came:
+   * normalising a long list in the client's cache costs frames where it is written and read.
+   */
+  static async keptQuery(document: string): Promise<RawResult> {
+    const kept = this._kept.get(document);
+    if (kept) return kept;
+    const generation = this._keptGeneration;
+    const result = await this.rawQuery(document, {}, { uncached: true });
+    // An answer that comes after a sign-out belongs to the session that has gone.
+    if (!result.hasError && result.data && generation === this._keptGeneration) {
+      this._kept.set(document, result);
+    }
+    return result;
+  }
+
+  private static forgetKept(): void {
+    this._kept.clear();
+    this._keptGeneration++;
+  }
+
   static async resetCache(): Promise<void> {
+    this.forgetKept();
     await this.graphQLClient.clearStore();
   }
 
   /** Drops the client and its cache when the cache could not be emptied (sign-out). */
   static discardClient(): void {
+    this.forgetKept();
     this._client = undefined;
     if (this._notifier) this._notifier.value = this.graphQLClient;
   }
@@ -240,6 +282,7 @@ export class GraphQLService {
     this._authLink = this._sessionLink = this._httpLink = this._link = undefined;
     this._client = undefined;
     this._notifier = undefined;
+    this.forgetKept();
   }
 }
 

@@ -26,3 +26,6 @@ export async function loadAppFonts(_rtl: boolean): Promise<void> {
     debugLog(`fonts: ${e}`);
   }
 }
+
+/** Natively every face is there from the start: nothing follows. */
+export function loadLaterFonts(): void {}

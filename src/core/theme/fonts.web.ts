@@ -1,5 +1,4 @@
 import { debugLog } from '../../platform/log';
-import { afterNextPaint } from '../util/afterNextPaint';
 import cairoBold from '../assets/fonts/web/Cairo_700Bold.arabic.woff2';
 import interBold from '../assets/fonts/web/Inter_700Bold.latin.woff2';
 import { FontFamily, type FontFamilyName } from './FontFamily';
@@ -36,11 +35,15 @@ async function replaceStandIn(family: FontFamilyName, standIn?: FontFace): Promi
   }
 }
 
+/** The faces still to come once the first screen is drawn, and whether it has been. */
+let later: (() => void) | undefined;
+let firstScreenDrawn = false;
+
 /**
  * The first screen waits for the current language's regular face only; its bold face and the
- * other language's fonts follow without holding anything. Until its own file arrives, each of
- * them is drawn from that first face (bold text thickened by the browser) rather than in the
- * browser's default font. Never rejects: a failure leaves text in the browser's font.
+ * other language's fonts follow without holding anything (`loadLaterFonts`). Until its own file
+ * arrives, each of them is drawn from that first face (bold text thickened by the browser) rather
+ * than in the browser's default font. Never rejects: a failure leaves text in the browser's font.
  */
 export async function loadAppFonts(rtl: boolean): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
@@ -62,8 +65,19 @@ export async function loadAppFonts(rtl: boolean): Promise<void> {
   } catch (e) {
     debugLog(`fonts: ${first}: ${e}`);
   }
-  // After the first screen is painted, so that they do not hold its frame.
-  afterNextPaint(() => {
+  later = () => {
     for (const family of rest) void replaceStandIn(family, standIns.get(family));
-  });
+  };
+  if (firstScreenDrawn) loadLaterFonts();
+}
+
+/**
+ * Asks for the faces the first screen did not wait for. Called once that screen is on screen: so
+ * they neither share the line with its files nor swap in while it is being drawn.
+ */
+export function loadLaterFonts(): void {
+  firstScreenDrawn = true;
+  const load = later;
+  later = undefined;
+  load?.();
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -18,6 +18,7 @@ import { BackGroundContainer } from '../../core/components/BackGroundContainer';
 import { CustomLanguageButton } from '../../core/components/CustomLanguageButton';
 import { customInputDecoration } from '../../core/components/customInputDecoration';
 import { InkButton } from '../../core/components/InkButton';
+import { NextFrame } from '../../core/components/NextFrame';
 import { Screen } from '../../core/components/Screen';
 import { AppColorCss } from '../../core/theme/colors';
 import { translation } from '../../core/translation/Translation';
@@ -36,6 +37,7 @@ import { TypeAheadField } from '../address/TypeAheadField';
 import { HomeBottomBar } from '../components/home_tab/HomeBottomBar';
 import { returnHome } from '../components/home_tab/returnHome';
 import { clientFailure } from '../../core/graphql/clientFailure';
+import { afterNextPaint } from '../../core/util/afterNextPaint';
 
 /** The fields every allergy and dislike editor page takes, in order. */
 export interface EditorPageProps {
@@ -173,12 +175,21 @@ export function IngredientEditor<S, E extends Entry>({
   useEffect(() => {
     let live = true;
     void orientation.allow(['portraitDown', 'portraitUp']);
-    if (onboarding || fromMenu) bloc.add(kind.load());
-    void getIngredients().then((ingredients) => {
-      if (live && ingredients) setAllIngredients(ingredients);
+    // The requests start once the page's first frame is on screen, each in a frame of its own:
+    // the tap that opened the page stays a short task, and so does each start.
+    let catalogueFrame: number | undefined;
+    const stopWaiting = afterNextPaint(() => {
+      if (onboarding || fromMenu) bloc.add(kind.load());
+      catalogueFrame = requestAnimationFrame(() => {
+        void getIngredients().then((ingredients) => {
+          if (live && ingredients) setAllIngredients(ingredients);
+        });
+      });
     });
     return () => {
       live = false;
+      stopWaiting();
+      if (catalogueFrame !== undefined) cancelAnimationFrame(catalogueFrame);
       // Back to the app's own portrait lock.
       void orientation.lockPortrait();
     };
@@ -248,73 +259,89 @@ export function IngredientEditor<S, E extends Entry>({
   }
 
   const color = onboarding ? AppColorCss.brandBlue : AppColorCss.lightGrey;
-  const menuButton = (
-    <InkButton
-      onPress={() => drawer.current?.openDrawer()}
-      style={styles.menuShape}
-      contentStyle={styles.menuButton}
-      testID={`${kind.testID}-menu`}
-      accessibilityLabel="Menu"
-    >
-      <MenuIcon />
-    </InkButton>
-  );
-  const title = kind.titleLogo ? (
-    <MealoraLogo width={120} height={32} color="#000000" />
-  ) : undefined;
+  const language = translation.currentLocale?.languageCode;
+  // The bars draw again only when what they show changes, not with every state of the lists.
+  const { appBar, bottomBar } = useMemo(() => {
+    const title = kind.titleLogo ? (
+      <MealoraLogo width={120} height={32} color="#000000" />
+    ) : undefined;
+    const menuButton = (
+      <InkButton
+        onPress={() => drawer.current?.openDrawer()}
+        style={styles.menuShape}
+        contentStyle={styles.menuButton}
+        testID={`${kind.testID}-menu`}
+        accessibilityLabel="Menu"
+      >
+        <MenuIcon />
+      </InkButton>
+    );
+    return {
+      appBar: onboarding ? (
+        <AppBar
+          backgroundColor={color}
+          centerTitle
+          title={title}
+          actions={<CustomLanguageButton />}
+        />
+      ) : (
+        <AppBar backgroundColor={color} centerTitle title={title} leading={menuButton} />
+      ),
+      bottomBar: onboarding ? undefined : (
+        <HomeBottomBar currentIndex={selectedTab} onTap={returnHome} />
+      ),
+    };
+    // The language is what the bars' texts and direction follow.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onboarding, color, selectedTab, kind.titleLogo, kind.testID, language]);
 
   const page = (
     <Screen
       testID={`${kind.testID}-screen`}
       backgroundColor={color}
-      appBar={
-        onboarding ? (
-          <AppBar
-            backgroundColor={color}
-            centerTitle
-            title={title}
-            actions={<CustomLanguageButton />}
-          />
-        ) : (
-          <AppBar backgroundColor={color} centerTitle title={title} leading={menuButton} />
-        )
-      }
-      bottomNavigationBar={
-        onboarding ? undefined : <HomeBottomBar currentIndex={selectedTab} onTap={returnHome} />
-      }
+      appBar={appBar}
+      bottomNavigationBar={bottomBar}
     >
       <BackGroundContainer color={color} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.heading}>{translation.of(kind.heading)}</AppText>
-        <View style={styles.grid} testID={`${kind.testID}-chips`}>
-          {shown.map((entry, i) => (
-            <View key={`${entry.id}-${i}`} style={styles.chip} testID={`${kind.testID}-chip-${i}`}>
-              <AppText style={styles.chipText} numberOfLines={2} adjustsFontSizeToFit>
-                {nameOf(entry)}
-              </AppText>
-              <Pressable
-                onPress={() => onRemove(entry, i)}
-                accessibilityRole="button"
-                accessibilityLabel="Remove"
-                testID={`${kind.testID}-chip-${i}-remove`}
+      {/* The page's frame first, its content a frame later: the tap that opened the page stays
+          a short task. */}
+      <NextFrame>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppText style={styles.heading}>{translation.of(kind.heading)}</AppText>
+          <View style={styles.grid} testID={`${kind.testID}-chips`}>
+            {shown.map((entry, i) => (
+              <View
+                key={`${entry.id}-${i}`}
+                style={styles.chip}
+                testID={`${kind.testID}-chip-${i}`}
               >
-                <DangerIcon />
-              </Pressable>
-            </View>
-          ))}
-        </View>
-        <TypeAheadField<Ingredient>
-          testID={`${kind.testID}-search`}
-          value={searchText}
-          onChangeText={setSearchText}
-          decoration={customInputDecoration(translation.of(kind.hint), <SearchIcon />)}
-          suggestionsCallback={getSuggestions}
-          itemLabel={nameOf}
-          onSuggestionSelected={pick}
-        />
-        <View style={styles.space} />
-        {onboarding ? kind.region : null}
-      </ScrollView>
+                <AppText style={styles.chipText} numberOfLines={2} adjustsFontSizeToFit>
+                  {nameOf(entry)}
+                </AppText>
+                <Pressable
+                  onPress={() => onRemove(entry, i)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove"
+                  testID={`${kind.testID}-chip-${i}-remove`}
+                >
+                  <DangerIcon />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+          <TypeAheadField<Ingredient>
+            testID={`${kind.testID}-search`}
+            value={searchText}
+            onChangeText={setSearchText}
+            decoration={customInputDecoration(translation.of(kind.hint), <SearchIcon />)}
+            suggestionsCallback={getSuggestions}
+            itemLabel={nameOf}
+            onSuggestionSelected={pick}
+          />
+          <View style={styles.space} />
+          {onboarding ? kind.region : null}
+        </ScrollView>
+      </NextFrame>
     </Screen>
   );
   if (onboarding) return page;

@@ -4,8 +4,8 @@ import { GetIngredientsSchema } from './schema';
 export class GetIngredientsRepository {
   constructor(readonly schema: GetIngredientsSchema = new GetIngredientsSchema()) {}
 
-  /** Cache-first: later openings of an editor are served from the client's cache. */
+  /** Sent once a session: later openings of an editor are answered from memory. */
   getAllIngredients(): Promise<RawResult> {
-    return GraphQLService.rawQuery(this.schema.getAllDislikableIngredients);
+    return GraphQLService.keptQuery(this.schema.getAllDislikableIngredients);
   }
 }

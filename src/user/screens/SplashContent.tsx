@@ -1,15 +1,19 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MealoraLogo } from '../../core/assets/images/MealoraLogo';
 import { AppText } from '../../core/components/AppText';
 import { AppColorCss } from '../../core/theme/colors';
+import { takeOverPageSplash } from './pageSplash';
 
 let shownEarlyAt: number | undefined;
 
-/** The web shows the splash while the rest of the app loads: its five seconds start then. */
-export function markSplashShown(): void {
-  shownEarlyAt ??= Date.now();
+/**
+ * The web shows the splash while the rest of the app loads: its five seconds start then, or at
+ * `at` when the page drew it earlier.
+ */
+export function markSplashShown(at: number = Date.now()): void {
+  shownEarlyAt ??= at;
 }
 
 /** When the splash was shown ahead of its page, once (a later splash page counts afresh). */
@@ -21,6 +25,8 @@ export function takeSplashShownAt(): number | undefined {
 
 /** What the splash shows: the logo on the brand colour and the fixed "Powered by" line. */
 export function SplashContent({ testID }: { testID?: string }) {
+  // Drawn the same, it replaces the page's splash without a visible change.
+  useEffect(takeOverPageSplash, []);
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.logo}>

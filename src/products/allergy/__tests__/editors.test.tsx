@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { provide } from '../../../core/bloc/BlocProvider';
 import { snackBar } from '../../../core/components/snackBar';
+import { GraphQLService } from '../../../core/graphql/GraphQLService';
 import { translation } from '../../../core/translation/Translation';
 import {
   clearRecordedOrientationLocks,
@@ -79,13 +80,35 @@ beforeEach(async () => {
   refusals = {};
   clearRecordedOrientationLocks();
 });
-afterEach(() => act(() => snackBar.hide()));
+afterEach(() => {
+  act(() => snackBar.hide());
+  jest.restoreAllMocks();
+});
 
 const refuse = (op: string, code: string) =>
   (refusals[op] = [
     ...(refusals[op] ?? []),
     { body: JSON.stringify({ data: null, errors: [{ message: code }] }) },
   ]);
+
+/** Frames run only when the test says; a cancelled one never runs. */
+function holdFrames(): () => void {
+  const frames = new Map<number, FrameRequestCallback>();
+  let next = 1;
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
+    frames.set(next, cb);
+    return next++;
+  });
+  jest
+    .spyOn(globalThis, 'cancelAnimationFrame')
+    .mockImplementation((id) => void frames.delete(Number(id)));
+  return () =>
+    act(() => {
+      const due = [...frames.values()];
+      frames.clear();
+      due.forEach((cb) => cb(performance.now()));
+    });
+}
 
 const editors = [
   {
@@ -218,6 +241,53 @@ describe.each(editors)('the $name editor', (e) => {
     expect(recordedOrientationLocks).toEqual([['portraitDown', 'portraitUp']]);
     view.unmount();
     expect(recordedOrientationLocks.at(-1)).toEqual(['portraitUp']);
+  });
+
+  it('draws its frame first, its content a frame later, then asks for its list and the catalogue a frame apart', async () => {
+    const frame = holdFrames();
+    const sent = jest.spyOn(globalThis, 'fetch');
+    renderPage(e.Page, { selectedTab: 0, fromMenu: true, onboarding: false }, [
+      provide(AllergyBloc, () => new AllergyBloc()),
+      provide(DislikesBloc, () => new DislikesBloc()),
+    ]);
+    await screen.findByTestId(`${e.id}-screen`);
+    expect(screen.queryByTestId(search)).toBeNull();
+    frame();
+    expect(screen.getByTestId(search)).toBeTruthy();
+    expect(sent).not.toHaveBeenCalled();
+    frame();
+    await waitFor(() => expect(requests('getCustomerProfile')).toHaveLength(1));
+    expect(sent).toHaveBeenCalledTimes(1);
+    frame();
+    await waitFor(() => expect(requests('getAllDislikableIngredients')).toHaveLength(1));
+  });
+
+  it('asks nothing when closed before its first frame is on screen', async () => {
+    const frame = holdFrames();
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const view = renderPage(e.Page, { selectedTab: 0, fromMenu: true, onboarding: false }, [
+      provide(AllergyBloc, () => new AllergyBloc()),
+      provide(DislikesBloc, () => new DislikesBloc()),
+    ]);
+    await screen.findByTestId(`${e.id}-screen`);
+    frame();
+    view.unmount();
+    frame();
+    frame();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('asks for the catalogue once and keeps it out of the client cache', async () => {
+    const first = await open();
+    await type('p');
+    expect(offered()).toHaveLength(4);
+    first.unmount();
+    await open();
+    await type('p');
+    expect(offered()).toHaveLength(4);
+    expect(requests('getAllDislikableIngredients')).toHaveLength(1);
+    expect(JSON.stringify(GraphQLService.graphQLClient.cache.extract())).not.toContain('Peanuts');
   });
 
   it('loads the customer list only when opened from the menu or the health step', async () => {

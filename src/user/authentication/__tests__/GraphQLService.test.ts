@@ -119,6 +119,27 @@ describe('GraphQLService over HTTP', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('keptQuery answers from memory until the cache is emptied, outside the client cache', async () => {
+    server.respond(() => ({
+      body: JSON.stringify({ data: { getCustomerProfile: { _id: 'p1', height: 1 } } }),
+    }));
+    const first = await GraphQLService.keptQuery(PROFILE);
+    const second = await GraphQLService.keptQuery(PROFILE);
+    expect(second.data).toEqual(first.data);
+    expect(server.requests).toHaveLength(1);
+    expect(GraphQLService.graphQLClient.cache.extract()).toEqual({});
+    await GraphQLService.resetCache();
+    await GraphQLService.keptQuery(PROFILE);
+    expect(server.requests).toHaveLength(2);
+    // An answer that lands after the client is dropped belongs to the session that went.
+    await GraphQLService.resetCache();
+    const late = GraphQLService.keptQuery(PROFILE);
+    GraphQLService.discardClient();
+    expect((await late).data).toEqual(first.data);
+    await GraphQLService.keptQuery(PROFILE);
+    expect(server.requests).toHaveLength(4);
+  });
+
   it('never answers a mutation from the cache', async () => {
     server.respond(() => ({ body: JSON.stringify({ data: { updateCustomerToken: true } }) }));
     const opts = GraphQLService.makeMutationOptions(UPDATE, { token: 'x' });
