@@ -1,5 +1,6 @@
 import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -335,7 +336,10 @@ const cellStyles = new Map<number, ViewStyle>();
 function cellStyleOf(width: number): ViewStyle {
   let style = cellStyles.get(width);
   if (!style) {
-    style = StyleSheet.create({ cell: { width, height: width * 2 } }).cell;
+    const size = { width, height: width * 2 };
+    // The browser lays out and paints only the cells near the screen.
+    const offScreen = Platform.OS === 'web' ? { contentVisibility: 'auto' } : {};
+    style = StyleSheet.create({ cell: { ...size, ...offScreen } as ViewStyle }).cell;
     cellStyles.set(width, style);
   }
   return style;
