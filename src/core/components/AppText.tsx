@@ -28,6 +28,33 @@ export function appFontFamily(
   return isBold(style?.fontWeight) ? boldFamilyOf(family) : family;
 }
 
+const sides = StyleSheet.create({
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+});
+
+/**
+ * One made style per value: on the web a made style is a class the browser keeps, where a plain
+ * object is written into every element's own style at each rendering.
+ */
+function madeStyle<K extends 'color' | 'fontFamily'>(
+  made: Map<TextStyle[K], TextStyle>,
+  key: K,
+  value: TextStyle[K],
+): TextStyle | null {
+  if (value === undefined || value === null) return null;
+  let style = made.get(value);
+  if (!style) {
+    style = StyleSheet.create({ s: { [key]: value } }).s;
+    made.set(value, style);
+  }
+  return style;
+}
+const colours = new Map<TextStyle['color'], TextStyle>();
+const families = new Map<TextStyle['fontFamily'], TextStyle>();
+
 /**
  * The app's one text component: the theme's font (of the current language) and body colour,
  * and on the web the writing direction, so Arabic aligns right as it does on a phone.
@@ -49,11 +76,16 @@ export function AppText({
       {...webDirection}
       {...rest}
       style={[
-        { color: theme.textTheme[textRole].color ?? theme.textTheme.bodyMedium.color },
-        { writingDirection: rtl ? 'rtl' : 'ltr' },
-        Platform.OS === 'web' && !flat.textAlign ? { textAlign: rtl ? 'right' : 'left' } : null,
-        flat,
-        { fontFamily },
+        madeStyle(
+          colours,
+          'color',
+          theme.textTheme[textRole].color ?? theme.textTheme.bodyMedium.color,
+        ),
+        rtl ? sides.rtl : sides.ltr,
+        Platform.OS === 'web' && !flat.textAlign ? (rtl ? sides.right : sides.left) : null,
+        style,
+        // The style's own family is already in it.
+        flat.fontFamily ? null : madeStyle(families, 'fontFamily', fontFamily),
       ]}
     />
   );

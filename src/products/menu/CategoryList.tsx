@@ -1,10 +1,11 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppText } from '../../core/components/AppText';
@@ -79,8 +80,8 @@ function rowsOver(height: number, width: number): number {
 
 /**
  * The cards each block draws in the first frame: those within `height` of the list's top (the
- * list's height on screen and about a screen ahead), taking each block's meal count as its
- * length. A card costs a few milliseconds to make on a phone; a day holds well over a hundred.
+ * list's height on screen), taking each block's meal count as its length. A card costs a few
+ * milliseconds to make on a phone; a day holds well over a hundred.
  */
 export function firstFrameCards(
   mealCounts: readonly number[],
@@ -183,11 +184,13 @@ export const CategoryList = React.memo(function CategoryList({
   const cellWidth = cellWidthFor(gridWidth);
   const columns = columnsFor(gridWidth);
 
-  // Every header shows at once, and the cards on screen and about a screen ahead; the others
+  // Every header shows at once, and the cards the list shows; the others
   // follow a batch a frame, a place of their height kept for them meanwhile.
+  // Later cards are made as a transition: React makes them in slices between frames and taps.
   const [drawn, setDrawn] = useState(firstCards ?? Infinity);
   const batch = rowsOver(windowHeight, gridWidth) * columns;
   const left = useRef({ drawn, total: shown.length, batch });
+  const asked = useRef(drawn);
   useEffect(() => {
     left.current = { drawn, total: shown.length, batch };
   }, [drawn, shown.length, batch]);
@@ -196,12 +199,15 @@ export const CategoryList = React.memo(function CategoryList({
     if (!waiting) return;
     const more = () => {
       const { drawn: now, total, batch } = left.current;
-      const next = now + batch;
-      setDrawn(next >= total ? Infinity : next);
+      // The batch asked for is still being made.
+      if (asked.current > now) return true;
+      const next = now + batch >= total ? Infinity : now + batch;
+      asked.current = next;
+      startTransition(() => setDrawn(next));
       return next < total;
     };
     if (!drawing) {
-      const frame = requestAnimationFrame(() => setDrawn(Infinity));
+      const frame = requestAnimationFrame(() => startTransition(() => setDrawn(Infinity)));
       return () => cancelAnimationFrame(frame);
     }
     return drawing.join(more);
@@ -210,30 +216,36 @@ export const CategoryList = React.memo(function CategoryList({
   const rowsLeft = Math.ceil(shown.length / columns) - Math.ceil(drawnMeals.length / columns);
 
   const max = maxCount ?? 0;
-  const onTap = (meal: MenuItem) => {
-    const tap = mealTap(meal.id ?? '', chosenNow.current, {
-      isEditable,
-      maxCount,
-      categoryIndex,
-      categoryCount,
-    });
-    if (tap.kind === 'ignored') return;
-    if (tap.kind !== 'refused') {
-      chosenNow.current = tap.chosen;
-      setChosen(tap.chosen);
-    }
-    if (tap.kind === 'added') {
-      debugLog(`${tap.chosen.length} <<<< Selectable meals length >>>>> ${shown.length}`);
-      if (tap.scrollTo !== undefined) {
-        debugLog('<<<< condition true >>>>>');
-        _controller.scrollTo({ index: tap.scrollTo, durationMs: NEXT_CATEGORY_SCROLL_MS });
+  const total = shown.length;
+  // The same for the block's life between days, so a tap re-renders only the cells it changes.
+  const onTap = useCallback(
+    (meal: MenuItem) => {
+      const tap = mealTap(meal.id ?? '', chosenNow.current, {
+        isEditable,
+        maxCount,
+        categoryIndex,
+        categoryCount,
+      });
+      if (tap.kind === 'ignored') return;
+      if (tap.kind !== 'refused') {
+        chosenNow.current = tap.chosen;
+        setChosen(tap.chosen);
       }
-    } else if (tap.kind === 'refused') {
-      debugLog(`<<<<max count >>>>> ${max}`);
-      _showMaxSelectionExceededDialog();
-    }
-    onCatSelected(categoryId, tap.chosen);
-  };
+      if (tap.kind === 'added') {
+        debugLog(`${tap.chosen.length} <<<< Selectable meals length >>>>> ${total}`);
+        if (tap.scrollTo !== undefined) {
+          debugLog('<<<< condition true >>>>>');
+          _controller.scrollTo({ index: tap.scrollTo, durationMs: NEXT_CATEGORY_SCROLL_MS });
+        }
+      } else if (tap.kind === 'refused') {
+        debugLog(`<<<<max count >>>>> ${max}`);
+        _showMaxSelectionExceededDialog();
+      }
+      onCatSelected(categoryId, tap.chosen);
+    },
+    [isEditable, maxCount, max, categoryIndex, categoryCount, total, onCatSelected, categoryId],
+  );
+  const cellStyle = cellStyleOf(cellWidth);
 
   return (
     <View style={styles.block} testID={`category-${categoryIndex}`}>
@@ -250,22 +262,17 @@ export const CategoryList = React.memo(function CategoryList({
       {shown.length > 0 ? (
         <View style={styles.grid} onLayout={onGridLayout}>
           {drawnMeals.map((meal, i) => (
-            <Pressable
+            <MealCell
               key={meal.id ?? i}
-              onPress={() => onTap(meal)}
-              style={{ width: cellWidth, height: cellWidth * 2 }}
+              meal={meal}
               testID={`meal-${categoryIndex}-${meal.id ?? i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen.includes(meal.id ?? '') }}
-            >
-              <MenuCard
-                isSelected={chosen.includes(meal.id ?? '')}
-                menuItem={meal}
-                dislikes={dislikes}
-                allergies={allergies}
-                hideInfoButton={!isEditable}
-              />
-            </Pressable>
+              style={cellStyle}
+              isSelected={chosen.includes(meal.id ?? '')}
+              onTap={onTap}
+              dislikes={dislikes}
+              allergies={allergies}
+              hideInfoButton={!isEditable}
+            />
           ))}
           {rowsLeft > 0 ? (
             <View
@@ -280,6 +287,59 @@ export const CategoryList = React.memo(function CategoryList({
     </View>
   );
 }, sameBlock);
+
+const SELECTED = { selected: true };
+const NOT_SELECTED = { selected: false };
+
+/** One tappable meal of a block; it re-renders only when its own values change. */
+const MealCell = React.memo(function MealCell({
+  meal,
+  testID,
+  style,
+  isSelected,
+  onTap,
+  dislikes,
+  allergies,
+  hideInfoButton,
+}: {
+  meal: MenuItem;
+  testID: string;
+  style: ViewStyle;
+  isSelected: boolean;
+  onTap: (meal: MenuItem) => void;
+  dislikes: readonly MenuItemModel[];
+  allergies: readonly MenuItemModel[];
+  hideInfoButton: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={() => onTap(meal)}
+      style={style}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={isSelected ? SELECTED : NOT_SELECTED}
+    >
+      <MenuCard
+        isSelected={isSelected}
+        menuItem={meal}
+        dislikes={dislikes}
+        allergies={allergies}
+        hideInfoButton={hideInfoButton}
+      />
+    </Pressable>
+  );
+});
+
+const cellStyles = new Map<number, ViewStyle>();
+/** A made style per cell width: on the web a class, not a style written into every cell. */
+function cellStyleOf(width: number): ViewStyle {
+  let style = cellStyles.get(width);
+  if (!style) {
+    style = StyleSheet.create({ cell: { width, height: width * 2 } }).cell;
+    cellStyles.set(width, style);
+  }
+  return style;
+}
 
 /**
  * The block follows the value of its chosen ids, so an equal new list of them (the host derives

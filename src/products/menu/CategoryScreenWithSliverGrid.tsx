@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocBuilder } from '../../core/bloc/BlocProvider';
 import { AppText } from '../../core/components/AppText';
@@ -75,7 +75,7 @@ const isStoreUpdate = (_: StoredState, s: StoredState) =>
  * in place of the one before.
  */
 function useStore(state: StoredState): MenuItemModel[] {
-  return useMemo(() => {
+  const read = useMemo(() => {
     const list =
       state instanceof AllergyLoaded ||
       state instanceof AllergyRemoved ||
@@ -88,7 +88,25 @@ function useStore(state: StoredState): MenuItemModel[] {
           : undefined;
     return (list ?? []).map((entry) => MenuItemModel.ofStored(entry));
   }, [state]);
+  // A reload that brings the same entries keeps the list, so no card re-renders for it.
+  const [kept, setKept] = useState(read);
+  if (kept !== read && !sameEntries(kept, read)) {
+    setKept(read);
+    return read;
+  }
+  return kept;
 }
+
+const sameEntries = (a: readonly MenuItemModel[], b: readonly MenuItemModel[]) =>
+  a.length === b.length &&
+  a.every(
+    (x, i) =>
+      x.id === b[i].id &&
+      x.nameEn === b[i].nameEn &&
+      x.nameAr === b[i].nameAr &&
+      x.isDislikable === b[i].isDislikable &&
+      x.isIngredient === b[i].isIngredient,
+  );
 
 const debugLineOf = (state: CategoryState, preview: boolean): string | undefined => {
   if (!preview && state instanceof CategoryInitial) return '<<<< Category Initial >>>>>';
@@ -101,6 +119,8 @@ const debugLineOf = (state: CategoryState, preview: boolean): string | undefined
 };
 
 const PREVIEW_LIST_HEIGHT = 600;
+const WAITING = new CategoryLoading();
+const DRAWN_LATER = Platform.OS === 'web';
 
 /** The day's meals by category below the day menu's title, or a package's menu in preview. */
 export function CategoryScreenWithSliverGrid({
@@ -116,7 +136,18 @@ export function CategoryScreenWithSliverGrid({
   const categoryBloc = useBloc(CategoryBloc);
   const allergies = useStore(useBlocBuilder(useBloc(AllergyBloc), isStoreUpdate));
   const dislikes = useStore(useBlocBuilder(useBloc(DislikesBloc), isStoreUpdate));
-  const state = useBlocBuilder(categoryBloc);
+  const current = useBlocBuilder(categoryBloc);
+  // The app-wide container may still hold an earlier screen's answer: the grid waits for its own.
+  const [found] = useState(current);
+  const own = current === found && !(current instanceof CategoryInitial) ? WAITING : current;
+  // On the web a state is drawn a task after the answer was read: two shorter tasks, not one.
+  const [drawn, setDrawn] = useState(own);
+  useEffect(() => {
+    if (!DRAWN_LATER || drawn === own) return;
+    const timer = setTimeout(() => setDrawn(own), 0);
+    return () => clearTimeout(timer);
+  }, [own, drawn]);
+  const state = DRAWN_LATER ? drawn : own;
   const { height: screenHeight, width: screenWidth } = useWindowDimensions();
   const [drawing] = useState(() => new CardDrawing());
   const week = englishWeekDay(day);
@@ -172,12 +203,12 @@ export function CategoryScreenWithSliverGrid({
   );
   const isEmptyPlace = (category: CategoryMenu) =>
     (maxCountOf(mealCounts, category.id) === 0 && isSelectionEnabled) || category.active !== true;
-  // What the first frame draws: the list's height on screen and about as much again below.
+  // What the first frame draws: the list's height on screen; the batches after it bring the rest.
   const firstCardsOf = (categories: readonly CategoryMenu[], listHeight: number) =>
     firstFrameCards(
       categories.map((c) => (isEmptyPlace(c) ? 0 : (c.menuItem?.length ?? 0))),
       screenWidth,
-      2 * listHeight,
+      listHeight,
     );
   const place = (
     categories: readonly CategoryMenu[],

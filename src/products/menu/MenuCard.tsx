@@ -68,8 +68,8 @@ export interface MenuCardProps {
  * The details button sits top right in both languages. Only a native start in right-to-left
  * swaps `right` to the left, so it then asks for `left`.
  */
-const physicalRight = (inset: number) =>
-  I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL ? { left: inset } : { right: inset };
+const physicalRight = () =>
+  I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL ? styles.infoLeft : styles.infoRight;
 
 /**
  * The tile of one meal; the category list makes the whole card tappable. A tap re-renders only
@@ -143,7 +143,7 @@ export const MenuCard = React.memo(function MenuCard({
       {hideInfoButton ? null : (
         <Pressable
           onPress={open}
-          style={[styles.info, physicalRight(6)]}
+          style={[styles.info, physicalRight()]}
           testID={`menu-card-info-${menuItem.id ?? ''}`}
           accessibilityLabel={v.warns ? 'warning' : 'details'}
         >
@@ -304,6 +304,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 3,
   },
+  infoLeft: { left: 6 },
+  infoRight: { right: 6 },
   dialog: { backgroundColor: '#ECECEC', borderRadius: 16 },
   dialogTitle: {
     flexDirection: 'row',

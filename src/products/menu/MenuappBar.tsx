@@ -1,5 +1,12 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { AppIcon } from '../../core/assets/images/AppIcon';
 import { BackArrowIcon } from '../../core/assets/images/BackArrowIcon';
@@ -20,6 +27,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { useScreenScope } from '../../core/navigation/screenScope';
 import { translation } from '../../core/translation/Translation';
 import { TranslationBloc } from '../../core/translation/TranslationBloc';
+import { afterNextPaint } from '../../core/util/afterNextPaint';
 import { logContentViewEvent } from '../../core/util/appEventLogs';
 import { trackAttributionEvent, Util } from '../../core/util/Util';
 import { appValues } from '../../core/config/appValues';
@@ -77,6 +85,7 @@ export interface MenuappBarProps {
 }
 
 const BACKGROUND = '#ECECEC';
+const PARTS_LATER = Platform.OS === 'web';
 
 const isSaveOutcome = (s: ChooseMenuState): s is ChooseMenuSuccess | ChooseMenuFailed =>
   s instanceof ChooseMenuSuccess || s instanceof ChooseMenuFailed;
@@ -146,11 +155,17 @@ export function MenuappBar(props: MenuappBarProps) {
   const firstDay = useFirstChangeableDay();
   const scope = useScreenScope();
 
+  // On the web the tap that opens the day draws its title and header alone; the week strip,
+  // the grid and the start's requests follow once that frame is on screen.
+  const [whole, setWhole] = useState(!PARTS_LATER);
   useEffect(() => {
-    s.initState(dislikesBloc, allergyBloc);
+    if (!whole) return afterNextPaint(() => startTransition(() => setWhole(true)));
+  }, [whole]);
+  useEffect(() => {
+    if (whole) s.initState(dislikesBloc, allergyBloc);
     // The start runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [s]);
+  }, [s, whole]);
 
   const saved = useMemo(
     () => getSelectedMenu(props.selectedMenu, view.day, view.selections),
@@ -239,12 +254,29 @@ export function MenuappBar(props: MenuappBarProps) {
     setView({ day: d, date: toDateTimeText(d), isOpen: tap.open, selections: [], mealCounts });
   };
 
+  // One callback for the screen's life, so a tap on a meal leaves the strip as it is.
+  const stripDay = useRef(onStripDay);
+  useEffect(() => {
+    stripDay.current = onStripDay;
+  });
+  const onStripDayCallback = useCallback(
+    (d: Date, events: readonly CalendarEvent[]) => stripDay.current(d, events),
+    [],
+  );
+
   const onBack = () => {
     if (props.isEditable) backToCalendar(props);
     else appNavigator.pop();
   };
 
   const unavailable = props.isEditable && !view.isOpen;
+  const rtl = translation.isRtl;
+  const title = rtl ? menuCalendarValues.packageNameAr : menuCalendarValues.packageNameEn;
+  const { daysLeft, availableDays } = appValues;
+  const header = useMemo(
+    () => ({ title, daysLeft, availableDays, rtl }),
+    [title, daysLeft, availableDays, rtl],
+  );
   return (
     <DayPressLockContext.Provider value={s.lock}>
       <Screen
@@ -277,21 +309,25 @@ export function MenuappBar(props: MenuappBarProps) {
             {props.isPackagePreview ? null : (
               <CalendarCarouselWeekView
                 props={props}
-                view={view}
+                day={view.day}
                 markers={markers}
-                onDay={onStripDay}
+                onDay={onStripDayCallback}
+                withStrip={whole}
+                header={header}
               />
             )}
-            <CategoryScreenWithSliverGrid
-              selectedMeals={saved.selections}
-              isSelectionEnabled={props.isEditable}
-              day={view.day}
-              mealCounts={view.mealCounts}
-              onCatSelected={onCatSelectedCallback}
-              selectedMenu={props.selectedMenu ?? []}
-              isPackagePreview={props.isPackagePreview}
-              subscribedPackageId={props.subscribedPackageId}
-            />
+            {whole ? (
+              <CategoryScreenWithSliverGrid
+                selectedMeals={saved.selections}
+                isSelectionEnabled={props.isEditable}
+                day={view.day}
+                mealCounts={view.mealCounts}
+                onCatSelected={onCatSelectedCallback}
+                selectedMenu={props.selectedMenu ?? []}
+                isPackagePreview={props.isPackagePreview}
+                subscribedPackageId={props.subscribedPackageId}
+              />
+            ) : null}
           </ScrollView>
         )}
       </Screen>
@@ -415,57 +451,63 @@ function TitleAndActionButtons({
 }
 
 /** The package header, as the menu calendar's, with the week strip. */
-function CalendarCarouselWeekView({
+const CalendarCarouselWeekView = React.memo(function CalendarCarouselWeekView({
   props,
-  view,
+  day,
   markers,
   onDay,
+  withStrip,
+  header,
 }: {
   props: MenuappBarProps;
-  view: DayView;
+  day: Date;
   markers: MarkedDates<CalendarEvent>;
   onDay: (d: Date, events: readonly CalendarEvent[]) => void;
+  /** Without it, the strip's place alone. */
+  withStrip: boolean;
+  /** What the header shows, read at each build of the screen. */
+  header: { title?: string; daysLeft: number; availableDays?: number; rtl: boolean };
 }) {
   const { height } = useWindowDimensions();
   const [, rebuild] = useState(0);
   return (
     <PackageHeader
-      title={
-        translation.isRtl ? menuCalendarValues.packageNameAr : menuCalendarValues.packageNameEn
-      }
-      daysLeft={appValues.daysLeft}
-      availableDays={appValues.availableDays}
+      title={header.title}
+      daysLeft={header.daysLeft}
+      availableDays={header.availableDays}
       testID="menu-day"
       style={styles.header}
     >
       <View style={styles.divider} />
       <View style={[styles.strip, { minHeight: height / 7.5 }]}>
-        <CustomCalendar<CalendarEvent>
-          testID="menu-day-strip"
-          {...packageWeekStripProps(props.packageStartDay, props.packageEndDay)}
-          selectedDateTime={view.day}
-          markedDates={markers}
-          onDayPressed={(date, events) => onDay(date, events)}
-          onCalendarChanged={() => rebuild((n) => n + 1)}
-          childAspectRatio={0.8}
-          dayMainAxisAlignment="start"
-          dayButtonColor="transparent"
-          selectedDayButtonColor={STRIP_SELECTED}
-          todayButtonColor="transparent"
-          selectedDayTextStyle={styles.selectedDay}
-          todayTextStyle={styles.stripDay}
-          headerTitleStyle={styles.stripDay}
-          weekdayTextStyle={styles.weekday}
-          weekdayBackgroundColor="transparent"
-          weekendTextStyle={styles.stripDay}
-          daysTextStyle={styles.stripDay}
-          disabledDaysTextStyle={styles.disabledDay}
-          disabledWeekendTextStyle={styles.disabledDay}
-        />
+        {withStrip ? (
+          <CustomCalendar<CalendarEvent>
+            testID="menu-day-strip"
+            {...packageWeekStripProps(props.packageStartDay, props.packageEndDay)}
+            selectedDateTime={day}
+            markedDates={markers}
+            onDayPressed={(date, events) => onDay(date, events)}
+            onCalendarChanged={() => rebuild((n) => n + 1)}
+            childAspectRatio={0.8}
+            dayMainAxisAlignment="start"
+            dayButtonColor="transparent"
+            selectedDayButtonColor={STRIP_SELECTED}
+            todayButtonColor="transparent"
+            selectedDayTextStyle={styles.selectedDay}
+            todayTextStyle={styles.stripDay}
+            headerTitleStyle={styles.stripDay}
+            weekdayTextStyle={styles.weekday}
+            weekdayBackgroundColor="transparent"
+            weekendTextStyle={styles.stripDay}
+            daysTextStyle={styles.stripDay}
+            disabledDaysTextStyle={styles.disabledDay}
+            disabledWeekendTextStyle={styles.disabledDay}
+          />
+        ) : null}
       </View>
     </PackageHeader>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The shown day and package for the browser tests; nothing a customer sees.

@@ -20,6 +20,7 @@ import {
   type CategoryScreenWithSliverGridProps,
 } from '../CategoryScreenWithSliverGrid';
 import { MealSelectionByUser } from '../models';
+import * as mealCardValuesModule from '../mealCardValues';
 import { savedDay } from '../savedDay';
 
 const server = testServerForFile();
@@ -137,7 +138,7 @@ async function settle(ms = 50) {
   });
 }
 
-async function show(props: Props = {}, { loadStoresFirst = false } = {}) {
+async function show(props: Props = {}, { loadStoresFirst = false, settled = true } = {}) {
   if (loadStoresFirst) {
     allergyBloc.add(new GetAllergy());
     dislikesBloc.add(new GetDislikes());
@@ -160,7 +161,7 @@ async function show(props: Props = {}, { loadStoresFirst = false } = {}) {
       </ScreenPartsHost>
     </MultiBlocProvider>,
   );
-  await settle();
+  if (settled) await settle();
 }
 
 const header = (i: number) => screen.getByTestId(`category-${i}-count`);
@@ -427,11 +428,55 @@ describe('a change of day', () => {
     await settle();
     expect(offered(2)).toEqual(['a1', 'a2', 'a3', 'a5', 'a6']);
   });
+
+  it('a grid that appears over an earlier screen’s answer shows only the answer to its own ask', async () => {
+    // An earlier day menu of the same day left its answer in the app-wide container.
+    answer({ week: () => [category('A', [meal('old')])] });
+    await act(async () => {
+      categoryBloc.add(new FetchCategoryEvent('sp-1', 'Thursday'));
+      await categoryBloc.idle();
+    });
+    answer();
+    const load = categoryBloc.repository.getCategoryByMenu.bind(categoryBloc.repository);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    jest.spyOn(categoryBloc.repository, 'getCategoryByMenu').mockImplementation(async (id, w) => {
+      await held;
+      return load(id, w);
+    });
+    // Its first frame already.
+    await show({}, { settled: false });
+    expect(screen.queryAllByTestId(/^meal-\d+-/)).toHaveLength(0);
+    await settle();
+    expect(screen.getByTestId('data-loading')).toBeTruthy();
+    release();
+    await settle();
+    expect(offered(2)).toEqual(['a1', 'a2', 'a3']);
+  });
 });
 
 describe('the allergy and dislike stores', () => {
   const warning = () =>
     screen.getAllByTestId('menu-card-info-a2')[0].props.accessibilityLabel as string;
+  const reload = () =>
+    act(async () => {
+      allergyBloc.add(new GetAllergy());
+      dislikesBloc.add(new GetDislikes());
+      await allergyBloc.idle();
+      await dislikesBloc.idle();
+    });
+
+  it('a reload that brings the same entries re-renders no card; another one re-renders them', async () => {
+    answer({ allergies: [peanut], dislikes: [] });
+    await show({}, { loadStoresFirst: true });
+    const cardValues = jest.spyOn(mealCardValuesModule, 'mealCardValues');
+    await reload();
+    expect(cardValues).not.toHaveBeenCalled();
+    answer({ allergies: [], dislikes: [] });
+    await reload();
+    expect(cardValues).toHaveBeenCalled();
+    expect(warning()).toBe('details');
+  });
 
   it('start from the lists loaded before the grid appeared, and a reload replaces them', async () => {
     answer({ allergies: [peanut], dislikes: [peanut] });
@@ -534,7 +579,7 @@ describe('a full day', () => {
     return drawn;
   };
 
-  it('draws in the first frame the cards of two list heights, then the rest a batch a frame', async () => {
+  it('draws in the first frame the cards of one list height, then the rest a batch a frame', async () => {
     // Frames run only when the test says.
     const frames: FrameRequestCallback[] = [];
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
@@ -544,7 +589,9 @@ describe('a full day', () => {
     await show({ mealCounts: fullCounts });
     await screen.findByTestId('category-5');
     const { width, height } = Dimensions.get('window');
-    const first = firstFrameCards(Array(6).fill(30), width, (2 * height) / 1.3);
+    const first = firstFrameCards(Array(6).fill(30), width, height / 1.3);
+    // A batch makes at most about two list heights of cards.
+    const batch = firstFrameCards(Array(6).fill(30), width, (2 * height) / 1.3)[0];
     expect(first[0]).toBeGreaterThan(0);
     expect(first[0]).toBeLessThan(30);
     expect(cards()).toEqual(first);
@@ -554,10 +601,10 @@ describe('a full day', () => {
     while (frames.length > 0 && batches < 100) {
       const before = cards();
       frame();
-      // One block grows a frame, by no more than the first frame drew.
+      // One block grows a frame, by no more than a batch.
       const grown = cards().map((n, i) => n - before[i]);
       expect(grown.filter((n) => n > 0).length).toBeLessThanOrEqual(1);
-      expect(Math.max(...grown)).toBeLessThanOrEqual(first[0]);
+      expect(Math.max(...grown)).toBeLessThanOrEqual(batch);
       batches += 1;
     }
     expect(cards()).toEqual([30, 30, 30, 30, 30, 30]);

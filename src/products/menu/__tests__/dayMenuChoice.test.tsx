@@ -12,6 +12,7 @@ import { renderPage } from '../../address/__testing__/renderPage';
 import { dayMenuContainers } from '../__testing__/dayMenuContainers';
 import { answerData, type Answer } from '../__testing__/menuServer';
 import { MenuappBar, type MenuappBarProps } from '../MenuappBar';
+import * as PackageHeaderModule from '../PackageHeader';
 
 // The day menu with its real grid, over HTTP: what the customer taps is what is saved.
 const server = testServerForFile();
@@ -170,5 +171,17 @@ describe('choosing a day’s meals on the day menu', () => {
         },
       },
     ]);
+  });
+});
+
+describe('a tap on a meal', () => {
+  it('leaves the week strip as it is', async () => {
+    renderPage(MenuappBar, props(), dayMenuContainers());
+    await settle();
+    const strip = jest.spyOn(PackageHeaderModule, 'packageWeekStripProps');
+    await press('meal-0-a1');
+    await press('meal-0-a1');
+    expect(screen.getByTestId('meal-0-a1').props.accessibilityState?.selected).toBe(false);
+    expect(strip).not.toHaveBeenCalled();
   });
 });
