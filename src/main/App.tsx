@@ -13,17 +13,17 @@ import { main } from './main';
 const AppRoot = React.lazy(() => import('./MyApp').then((m) => ({ default: m.AppRoot })));
 
 /**
- * The splash, drawn before the rest of the app has loaded, in place of the page's drawing of it
- * (the web); asks for the rest once on screen.
+ * The splash, drawn before the rest of the app has loaded; asks for the rest once on screen.
+ * While the page's own drawing of it is up (the web), only its colour is needed beneath: the
+ * tree's first splash takes the page's away.
  */
 function EarlySplash({ onShown }: { onShown: () => void }) {
-  // Read while drawing: the splash takes the page's away in its own effect, before this one.
   const [pageShownAt] = useState(pageSplashShownAt);
   useEffect(() => {
     markSplashShown(pageShownAt);
     return afterNextPaint(onShown);
   }, [onShown, pageShownAt]);
-  return <SplashContent />;
+  return pageShownAt === undefined ? <SplashContent /> : <View style={styles.boot} />;
 }
 
 let startUp: Promise<void> | undefined;
