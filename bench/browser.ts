@@ -142,6 +142,24 @@ export async function longestTaskDuring(page: Page, act: () => Promise<void>): P
   return page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 }
 
+/** The element's box once it has stayed put over two frames (a sliding panel has come to rest). */
+async function stableBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 100; i++) {
+    await locator
+      .page()
+      .evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) {
+      return box;
+    }
+    last = box;
+  }
+  throw new Error('nothing to tap: the element is not laid out or never comes to rest');
+}
+
 /** How long a finger rests on the glass in a tap. */
 const TAP_HOLD_MS = 50;
 
@@ -153,8 +171,7 @@ const TAP_HOLD_MS = 50;
  */
 export async function tap(locator: Locator): Promise<void> {
   await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap: the element is not laid out');
+  const box = await stableBox(locator);
   const cdp = await locator.page().context().newCDPSession(locator.page());
   try {
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
