@@ -19,6 +19,7 @@ import {
   View,
 } from 'react-native';
 
+import { NextFrame } from '../components/NextFrame';
 import { useBackGuard } from '../navigation/backGuard';
 import { translation } from '../translation/Translation';
 
@@ -67,7 +68,6 @@ export function DrawerLayout({
   const width = Math.min(DRAWER_WIDTH, Math.max(screenWidth * 0.85, 1));
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
-  const [filled, setFilled] = useState(!CONTENT_LATER);
   const [progress] = useState(() => new Animated.Value(0));
 
   const handle = useMemo<DrawerHandle>(
@@ -112,12 +112,6 @@ export function DrawerLayout({
         };
 
   useEffect(() => {
-    if (!CONTENT_LATER || !shown) return;
-    const frame = requestAnimationFrame(() => setFilled(true));
-    return () => cancelAnimationFrame(frame);
-  }, [shown]);
-
-  useEffect(() => {
     if (!shown) return;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
@@ -128,7 +122,6 @@ export function DrawerLayout({
     animation.start(({ finished }) => {
       if (finished && !open) {
         setShown(false);
-        setFilled(!CONTENT_LATER);
       }
     });
     return () => animation.stop();
@@ -167,7 +160,7 @@ export function DrawerLayout({
               />
             </Animated.View>
             <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
-              {filled ? drawer : null}
+              {CONTENT_LATER ? <NextFrame>{drawer}</NextFrame> : drawer}
             </Animated.View>
           </View>
         ) : null}
