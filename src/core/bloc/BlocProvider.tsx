@@ -143,8 +143,30 @@ export function useOptionalBloc<B extends AnyBloc>(type: BlocType<B>): B | undef
 
 export type StateOf<B> = B extends Bloc<unknown, infer S> ? S : never;
 
+/**
+ * Set by whatever draws a part that is going away but still on screen for a moment (a page
+ * that has left the stack): from `frozen` on, the part's bindings neither draw its containers'
+ * new states nor call its listeners, so it acts on nothing once it has left.
+ */
+export const FreezeContext = createContext<{ readonly frozen: boolean } | undefined>(undefined);
+
+/** The container's `subscribe`, silent while the part is frozen. */
+function useSubscribe(bloc: AnyBloc): AnyBloc['subscribe'] {
+  const freeze = useContext(FreezeContext);
+  return useMemo(
+    () =>
+      freeze
+        ? (onChange: () => void) =>
+            bloc.subscribe(() => {
+              if (!freeze.frozen) onChange();
+            })
+        : bloc.subscribe,
+    [bloc, freeze],
+  );
+}
+
 export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
-  return useSyncExternalStore(bloc.subscribe, bloc.getState, bloc.getState) as StateOf<B>;
+  return useSyncExternalStore(useSubscribe(bloc), bloc.getState, bloc.getState) as StateOf<B>;
 }
 
 /** The snapshot only moves on to a new state that buildWhen accepts. */
@@ -168,7 +190,7 @@ export function useBlocBuilder<B extends AnyBloc>(
     () => gate.next(bloc.state as StateOf<B>, buildWhen),
     [bloc, buildWhen, gate],
   );
-  return useSyncExternalStore(bloc.subscribe, getSnapshot, getSnapshot);
+  return useSyncExternalStore(useSubscribe(bloc), getSnapshot, getSnapshot);
 }
 
 export function BlocBuilder<B extends AnyBloc>({
@@ -194,9 +216,10 @@ export function useBlocListener<B extends AnyBloc>(
   useEffect(() => {
     latest.current = { listener, listenWhen };
   });
+  const subscribe = useSubscribe(bloc);
   useEffect(() => {
     let previous = bloc.state as StateOf<B>;
-    return bloc.subscribe(() => {
+    return subscribe(() => {
       const current = bloc.state as StateOf<B>;
       if (current === previous) return;
       const { listener: l, listenWhen: when } = latest.current;
@@ -204,7 +227,7 @@ export function useBlocListener<B extends AnyBloc>(
       previous = current;
       if (go) l(current);
     });
-  }, [bloc]);
+  }, [bloc, subscribe]);
 }
 
 export function BlocListener<B extends AnyBloc>({

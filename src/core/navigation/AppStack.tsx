@@ -28,8 +28,12 @@ import {
 import { snackBar } from '../components/snackBar';
 import { quietNavigationWarning } from './quietNavigationWarning';
 import { startWebHistory, type WebHistory } from './webHistory';
+import { createWebStackNavigator } from './webStack';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// The native stack's web view hides and removes pages in the tap's own task; ours spreads it out.
+const Stack = (
+  Platform.OS === 'web' ? createWebStackNavigator() : createNativeStackNavigator()
+) as ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
 quietNavigationWarning();
 

@@ -1,0 +1,210 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type Descriptor,
+  type EventMapBase,
+  type NavigationProp,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { FreezeContext } from '../bloc/BlocProvider';
+import { afterNextPaint } from '../util/afterNextPaint';
+
+/** The options the app's pages set; a web page has no header, animation or swipe. */
+export interface WebStackOptions {
+  headerShown?: boolean;
+  animation?: string;
+  gestureEnabled?: boolean;
+}
+
+type State = StackNavigationState<ParamListBase>;
+type PageDescriptor = Descriptor<
+  WebStackOptions,
+  NavigationProp<ParamListBase, string, string | undefined, State, WebStackOptions, EventMapBase>,
+  State['routes'][number]
+>;
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  State,
+  WebStackOptions,
+  EventMapBase,
+  unknown
+> &
+  StackRouterOptions;
+
+/**
+ * How a page off the top is kept out of sight. `content-visibility: hidden` keeps its layout and
+ * skips it, so hiding and showing a big page costs next to nothing; `display: none` throws the
+ * layout away and builds it again, about what removing the page costs.
+ */
+const hiddenStyle: ViewStyle =
+  typeof CSS !== 'undefined' && CSS.supports?.('content-visibility', 'hidden')
+    ? ({ contentVisibility: 'hidden' } as ViewStyle)
+    : { display: 'none' };
+
+class Freeze {
+  frozen = false;
+  freeze(): void {
+    this.frozen = true;
+  }
+}
+
+const Page = memo(function Page({
+  descriptor,
+  shown,
+  leaving,
+}: {
+  descriptor: PageDescriptor;
+  shown: boolean;
+  leaving: boolean;
+}) {
+  const { colors } = useTheme();
+  // The descriptor's element is cached by the navigator; hiding a page draws none of it again.
+  const content = useMemo(() => descriptor.render(), [descriptor]);
+  const [freeze] = useState(() => new Freeze());
+  // Off the stack, the page follows no container until it is taken down.
+  useLayoutEffect(() => {
+    if (leaving) freeze.freeze();
+  }, [freeze, leaving]);
+  return (
+    <View
+      aria-hidden={!shown}
+      pointerEvents={shown ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !shown && hiddenStyle]}
+    >
+      <FreezeContext.Provider value={freeze}>{content}</FreezeContext.Provider>
+    </View>
+  );
+});
+
+interface Shown {
+  key: string;
+  descriptor: PageDescriptor;
+  /** Gone from the stack: kept, hidden, until the new page is on screen. */
+  leaving: boolean;
+}
+
+/**
+ * The pages of the stack, the top one shown. A page that leaves the stack is hidden at once and
+ * taken down only after the next frame is on screen, so the tap that opens a page draws it
+ * without also paying for the old page's removal; a page off the stack is no longer shown to
+ * the app (its requests settle to nobody) from the moment it leaves.
+ */
+function WebStackView({
+  state,
+  descriptors,
+}: {
+  state: State;
+  descriptors: Record<string, PageDescriptor>;
+}) {
+  const [leaving, setLeaving] = useState<{ routes: State['routes']; pages: Shown[] }>({
+    routes: state.routes,
+    pages: [],
+  });
+  const drawn = useRef<Shown[]>([]);
+
+  let pages = leaving.pages;
+  if (leaving.routes !== state.routes) {
+    const keys = new Set(state.routes.map((r) => r.key));
+    // eslint-disable-next-line react-hooks/refs -- the pages of the last committed drawing
+    pages = drawn.current
+      .filter((p) => !keys.has(p.key))
+      .map((p) => ({ ...p, leaving: true }));
+    setLeaving({ routes: state.routes, pages });
+  }
+
+  // Leaving pages stay where they were drawn, so no page's elements move.
+  const list: Shown[] = [];
+  const placed = new Set<string>();
+  const current = new Map(state.routes.map((r) => [r.key, r]));
+  // eslint-disable-next-line react-hooks/refs -- the order of the last committed drawing
+  for (const p of drawn.current) {
+    const gone = pages.find((l) => l.key === p.key);
+    if (gone) list.push(gone);
+    else if (current.has(p.key)) list.push({ key: p.key, descriptor: descriptors[p.key], leaving: false });
+    else continue;
+    placed.add(p.key);
+  }
+  for (const r of state.routes) {
+    if (!placed.has(r.key)) list.push({ key: r.key, descriptor: descriptors[r.key], leaving: false });
+  }
+
+  useLayoutEffect(() => {
+    drawn.current = list;
+  });
+
+  useEffect(() => {
+    if (leaving.pages.length === 0) return;
+    return afterNextPaint(() =>
+      setLeaving((now) => (now.pages === leaving.pages ? { ...now, pages: [] } : now)),
+    );
+  }, [leaving.pages]);
+
+  const top = state.routes[state.index]?.key;
+  return (
+    <View style={styles.stack}>
+      {list.map((p) =>
+        p.descriptor ? (
+          <Page
+            key={p.key}
+            descriptor={p.descriptor}
+            shown={!p.leaving && p.key === top}
+            leaving={p.leaving}
+          />
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    State,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    WebStackOptions,
+    EventMapBase
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  return (
+    <NavigationContent>
+      <WebStackView state={state} descriptors={descriptors as Record<string, PageDescriptor>} />
+    </NavigationContent>
+  );
+}
+
+/** The stack navigator the web build uses in place of the native stack's web view. */
+export const createWebStackNavigator = createNavigatorFactory(WebStackNavigator);
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+});
