@@ -9,6 +9,7 @@ import ar from '../src/core/assets/lang/ar.json';
 import { recordOperations, requestTable } from './screenRequests';
 import {
   accountWithAddress,
+  assertGone,
   el,
   openAtIntro,
   signUpFromIntro,
@@ -92,7 +93,7 @@ test('a reset by phone ends on a fresh intro screen where the new password works
     .waitFor({ state: 'detached', timeout: 15000 });
   await el(page, 'intro-screen').waitFor();
   assert.equal(await page.locator('[data-testid="intro-screen"]').count(), 1);
-  assert.equal(await page.locator('[data-testid="otp-screen"]').count(), 0);
+  await assertGone(page, 'otp-screen');
   await ops.within(requestTable(), [
     'password reset by phone, submit',
     'reset code screen',

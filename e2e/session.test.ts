@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import en from '../src/core/assets/lang/en.json';
 import { startLocalBackend, type LocalBackend } from '../server';
-import { assertBuilt, DIST, el, launchBrowser, newPage, storedRecord } from './support';
+import { assertBuilt, assertGone, DIST, el, launchBrowser, newPage, storedRecord } from './support';
 
 let browser: Browser;
 let backend: LocalBackend;
@@ -43,7 +43,7 @@ test('a session the restarted backend no longer knows ends on the intro screen, 
   await el(page, 'session-ended').waitFor({ timeout: 30000 });
   assert.ok(await page.getByText(en.session.ended).isVisible());
   await el(page, 'intro-screen').waitFor();
-  assert.equal(await page.locator('[data-testid="home-tab"]').count(), 0);
+  await assertGone(page, 'home-tab');
   assert.deepEqual(await storedRecord(page), {
     record: JSON.stringify(''),
     tabRecord: '',

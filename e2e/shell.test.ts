@@ -4,7 +4,15 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import ar from '../src/core/assets/lang/ar.json';
-import { el, newPage, ROOT, startAppAndBrowser, storedRecord, storedSession } from './support';
+import {
+  assertGone,
+  el,
+  newPage,
+  ROOT,
+  startAppAndBrowser,
+  storedRecord,
+  storedSession,
+} from './support';
 
 const app = startAppAndBrowser();
 
@@ -101,13 +109,13 @@ test('a fresh start shows the splash screen, then the intro screen alone', async
   // The five seconds count from the page's own splash, drawn as the reloaded page is read: never
   // before the reload began, and on a loaded machine well before the app's splash is drawn.
   assert.ok(Date.now() - reloadedAt >= 4500, 'the splash stays about five seconds');
-  assert.equal(await page.locator('[data-testid="splash-screen"]').count(), 0);
+  await assertGone(page, 'splash-screen');
   // The browser's back from a pushed page returns to the intro screen.
   await el(page, 'intro-show-menu').click();
   await el(page, 'all-packages-screen').waitFor();
   await page.evaluate(() => history.back());
   await el(page, 'intro-screen').waitFor();
-  assert.equal(await page.locator('[data-testid="all-packages-screen"]').count(), 0);
+  await assertGone(page, 'all-packages-screen');
   assert.deepEqual(errors, []);
   await close();
 });
@@ -144,7 +152,7 @@ test('a stored session opens the home tabs; the side menu opens its pages; logou
     await el(page, row).click();
     await el(page, screen).waitFor();
     // Each page is the only one: nothing of the home screen is left below it.
-    assert.equal(await page.locator('[data-testid="home-tab"]').count(), 0);
+    await assertGone(page, 'home-tab');
     await el(page, 'page-menu-button').click();
     await el(page, 'side-menu').waitFor();
   }
@@ -152,7 +160,7 @@ test('a stored session opens the home tabs; the side menu opens its pages; logou
   await el(page, 'side-menu-logout').click();
   await el(page, 'logout-yes').click();
   await el(page, 'intro-screen').waitFor();
-  assert.equal(await page.locator('[data-testid="edit-profile-screen"]').count(), 0);
+  await assertGone(page, 'edit-profile-screen');
   assert.deepEqual(await storedRecord(page), {
     record: JSON.stringify(''),
     tabRecord: '',

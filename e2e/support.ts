@@ -121,6 +121,19 @@ export function startAppAndBrowser(options: LocalBackendOptions = {}): E2eApp {
 export const el = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /**
+ * The element is not shown, and is gone from the page within a moment: a page that leaves the
+ * stack is hidden at once and taken down after the next frame.
+ */
+export async function assertGone(page: Page, id: string): Promise<void> {
+  assert.equal(
+    await page.locator(`[data-testid="${id}"]:visible`).count(),
+    0,
+    `${id} is not shown`,
+  );
+  await page.locator(`[data-testid="${id}"]`).first().waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/**
  * A clock for a test's backend (its `now`) and pages: it runs at the machine's pace from `at`,
  * and `set` moves it.
  */

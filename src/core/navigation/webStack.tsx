@@ -76,11 +76,23 @@ const Page = memo(function Page({
   useLayoutEffect(() => {
     if (leaving) freeze.freeze();
   }, [freeze, leaving]);
+  // A hidden page keeps its elements, so a field of it would go on taking the keys.
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    if (!shown && focused instanceof HTMLElement && node?.contains?.(focused)) focused.blur();
+  }, [shown]);
   return (
     <View
+      ref={box}
       aria-hidden={!shown}
       pointerEvents={shown ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !shown && hiddenStyle]}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: colors.background },
+        !shown && hiddenStyle,
+      ]}
     >
       <FreezeContext.Provider value={freeze}>{content}</FreezeContext.Provider>
     </View>
@@ -117,9 +129,7 @@ function WebStackView({
   if (leaving.routes !== state.routes) {
     const keys = new Set(state.routes.map((r) => r.key));
     // eslint-disable-next-line react-hooks/refs -- the pages of the last committed drawing
-    pages = drawn.current
-      .filter((p) => !keys.has(p.key))
-      .map((p) => ({ ...p, leaving: true }));
+    pages = drawn.current.filter((p) => !keys.has(p.key)).map((p) => ({ ...p, leaving: true }));
     setLeaving({ routes: state.routes, pages });
   }
 
@@ -131,12 +141,14 @@ function WebStackView({
   for (const p of drawn.current) {
     const gone = pages.find((l) => l.key === p.key);
     if (gone) list.push(gone);
-    else if (current.has(p.key)) list.push({ key: p.key, descriptor: descriptors[p.key], leaving: false });
+    else if (current.has(p.key))
+      list.push({ key: p.key, descriptor: descriptors[p.key], leaving: false });
     else continue;
     placed.add(p.key);
   }
   for (const r of state.routes) {
-    if (!placed.has(r.key)) list.push({ key: r.key, descriptor: descriptors[r.key], leaving: false });
+    if (!placed.has(r.key))
+      list.push({ key: r.key, descriptor: descriptors[r.key], leaving: false });
   }
 
   useLayoutEffect(() => {
