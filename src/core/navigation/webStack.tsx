@@ -13,7 +13,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FreezeContext } from '../bloc/BlocProvider';
 import { afterNextPaint } from '../util/afterNextPaint';
@@ -79,9 +79,10 @@ const Page = memo(function Page({
   // A hidden page keeps its elements, so a field of it would go on taking the keys.
   const box = useRef<View>(null);
   useLayoutEffect(() => {
+    if (shown || Platform.OS !== 'web') return;
     const node = box.current as unknown as HTMLElement | null;
-    const focused = typeof document === 'undefined' ? null : document.activeElement;
-    if (!shown && focused instanceof HTMLElement && node?.contains?.(focused)) focused.blur();
+    const focused = document.activeElement as HTMLElement | null;
+    if (focused && node?.contains(focused)) focused.blur();
   }, [shown]);
   return (
     <View

@@ -74,10 +74,27 @@ const hidden = (label: string) => {
   return style.display === 'none' || style.contentVisibility === 'hidden';
 };
 
-/** Lets the frames the stack waits on go by. */
+// Frames come only when a test lets them, so a page's leaving is seen frame by frame.
+let queued = new Map<number, FrameRequestCallback>();
+let nextFrame = 1;
+beforeEach(() => {
+  queued = new Map();
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => {
+    queued.set(nextFrame, run);
+    return nextFrame++;
+  });
+  jest
+    .spyOn(global, 'cancelAnimationFrame')
+    .mockImplementation((id) => void queued.delete(id as number));
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets `n` frames go by. */
 async function frames(n = 3) {
   for (let i = 0; i < n; i++) {
-    await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    const now = [...queued.values()];
+    queued = new Map();
+    await act(async () => now.forEach((run) => run(0)));
   }
 }
 
