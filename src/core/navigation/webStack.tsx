@@ -16,7 +16,7 @@ import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FreezeContext } from '../bloc/BlocProvider';
-import { afterNextPaint } from '../util/afterNextPaint';
+import { afterNextPaint, whenIdle } from '../util/afterNextPaint';
 
 /** The options the app's pages set; a web page has no header, animation or swipe. */
 export interface WebStackOptions {
@@ -52,6 +52,9 @@ const hiddenStyle: ViewStyle =
     ? ({ contentVisibility: 'hidden' } as ViewStyle)
     : { display: 'none' };
 
+/** How long a left page may wait for a free moment to be taken down. */
+const LEAVING_AT_MOST_MS = 500;
+
 class Freeze {
   frozen = false;
   freeze(): void {
@@ -76,13 +79,16 @@ const Page = memo(function Page({
   useLayoutEffect(() => {
     if (leaving) freeze.freeze();
   }, [freeze, leaving]);
-  // A hidden page keeps its elements, so a field of it would go on taking the keys.
+  // A hidden page keeps its elements, so a field or button of it would go on taking the keys.
+  // Let go after the frame: a blur in the tap's own task costs its handlers and a style pass.
   const box = useRef<View>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (shown || Platform.OS !== 'web') return;
-    const node = box.current as unknown as HTMLElement | null;
-    const focused = document.activeElement as HTMLElement | null;
-    if (focused && node?.contains(focused)) focused.blur();
+    return afterNextPaint(() => {
+      const node = box.current as unknown as HTMLElement | null;
+      const focused = document.activeElement as HTMLElement | null;
+      if (focused && node?.contains(focused)) focused.blur();
+    });
   }, [shown]);
   return (
     <View
@@ -156,11 +162,21 @@ function WebStackView({
     drawn.current = list;
   });
 
+  // Taken down once the new page is on screen and the thread is free: not in the tap's task,
+  // nor in the one that starts the new page's requests.
   useEffect(() => {
     if (leaving.pages.length === 0) return;
-    return afterNextPaint(() =>
-      setLeaving((now) => (now.pages === leaving.pages ? { ...now, pages: [] } : now)),
-    );
+    let cancelIdle = () => {};
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(
+        () => setLeaving((now) => (now.pages === leaving.pages ? { ...now, pages: [] } : now)),
+        LEAVING_AT_MOST_MS,
+      );
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
   }, [leaving.pages]);
 
   const top = state.routes[state.index]?.key;

@@ -14,6 +14,7 @@ import {
 import { localDayFields, utcDayFields } from '../../helpers/DateLocale';
 import { argb, type Argb } from '../../theme/colors';
 import { translation } from '../../translation/Translation';
+import { useScreenScope } from '../../navigation/screenScope';
 import { CalendarDay, type DayAlignment } from './CalendarDay';
 import {
   calendarLocale,
@@ -143,6 +144,7 @@ export function CustomCalendar<T = CalendarEvent>(props: CustomCalendarProps<T>)
     setUp(weekMode, localeCode, props.minDate, props.maxDate, props.selectedDateTime),
   );
   const [selected, setSelected] = useState<Date>(setup.initialSelection);
+  const scope = useScreenScope();
   const [page, setPage] = useState(setup.startPage);
   const pageCount = weekMode ? setup.weeks.length : setup.months.length;
   const rtl = translation.isRtl;
@@ -184,10 +186,11 @@ export function CustomCalendar<T = CalendarEvent>(props: CustomCalendarProps<T>)
     (date: Date) => {
       const time = date.getTime();
       if (time < setup.min.getTime() || time > setup.max.getTime()) return;
-      setSelected(date);
       onDayPressed(date, markedDates?.getEvents(date) ?? []);
+      // A press that took the page away (the day's menu in its place) leaves nothing to mark.
+      if (scope.isShown()) setSelected(date);
     },
-    [markedDates, onDayPressed, setup],
+    [markedDates, onDayPressed, scope, setup],
   );
   const onLong = useCallback((date: Date) => onDayLongPressed?.(date), [onDayLongPressed]);
 

@@ -86,10 +86,21 @@ beforeEach(() => {
   jest
     .spyOn(global, 'cancelAnimationFrame')
     .mockImplementation((id) => void queued.delete(id as number));
+  // A free moment comes as the next frame does.
+  Object.assign(global, {
+    requestIdleCallback: (run: IdleRequestCallback) => {
+      queued.set(nextFrame, () => run({ didTimeout: false, timeRemaining: () => 50 }));
+      return nextFrame++;
+    },
+    cancelIdleCallback: (id: number) => void queued.delete(id),
+  });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Object.assign(global, { requestIdleCallback: undefined, cancelIdleCallback: undefined });
+});
 
-/** Lets `n` frames go by. */
+/** Lets `n` frames (and free moments) go by. */
 async function frames(n = 3) {
   for (let i = 0; i < n; i++) {
     const now = [...queued.values()];
