@@ -26,6 +26,7 @@ import {
   type RouteTable,
 } from './navigator';
 import { snackBar } from '../components/snackBar';
+import { PageRefreshContext } from './pageRefresh';
 import { quietNavigationWarning } from './quietNavigationWarning';
 import { startWebHistory, type WebHistory } from './webHistory';
 import { createWebStackNavigator } from './webStack';
@@ -36,12 +37,6 @@ const Stack = (
 ) as ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
 quietNavigationWarning();
-
-/**
- * Changes whenever the pages must draw again without losing their state (a new language).
- * Every page host reads it, so the pages below re-render though the stack memoises them.
- */
-export const PageRefreshContext = createContext<unknown>(undefined);
 
 const RoutesContext = createContext<Partial<RouteTable>>({});
 

@@ -12,11 +12,20 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FreezeContext } from '../bloc/BlocProvider';
 import { afterNextPaint, whenIdle } from '../util/afterNextPaint';
+import { PageRefreshContext } from './pageRefresh';
 
 /** The options the app's pages set; a web page has no header, animation or swipe. */
 export interface WebStackOptions {
@@ -74,6 +83,10 @@ const Page = memo(function Page({
   const { colors } = useTheme();
   // The descriptor's element is cached by the navigator; hiding a page draws none of it again.
   const content = useMemo(() => descriptor.render(), [descriptor]);
+  // A page on its way out does not draw again for a new language either.
+  const refresh = useContext(PageRefreshContext);
+  const [lastShown, setLastShown] = useState(refresh);
+  if (!leaving && lastShown !== refresh) setLastShown(refresh);
   const [freeze] = useState(() => new Freeze());
   // Off the stack, the page follows no container until it is taken down.
   useLayoutEffect(() => {
@@ -101,7 +114,9 @@ const Page = memo(function Page({
         !shown && hiddenStyle,
       ]}
     >
-      <FreezeContext.Provider value={freeze}>{content}</FreezeContext.Provider>
+      <PageRefreshContext.Provider value={leaving ? lastShown : refresh}>
+        <FreezeContext.Provider value={freeze}>{content}</FreezeContext.Provider>
+      </PageRefreshContext.Provider>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Bloc } from '../../bloc/Bloc';
@@ -8,6 +8,7 @@ import { useBlocBuilder, useBlocListener } from '../../bloc/BlocProvider';
 import { ScreenPartsHost } from '../../components/ScreenPartsHost';
 import { PageContext } from '../backGuard';
 import { appNavigator, navigationRef, pagesForTests, type PageParams } from '../navigator';
+import { PageRefreshContext } from '../pageRefresh';
 import { quietNavigationWarning } from '../quietNavigationWarning';
 import { useScreenScope, type ScreenScope } from '../screenScope';
 import { createWebStackNavigator } from '../webStack';
@@ -31,6 +32,8 @@ function Page({ label }: { label: string }) {
 }
 
 function Host({ route }: { route: { key: string; params: PageParams } }) {
+  // As the app's page host: a new refresh key draws every page again.
+  useContext(PageRefreshContext);
   const [info] = useState(() => ({ routeKey: route.key }));
   const Component = (route.params.component ?? Page) as React.ComponentType<object>;
   const { props } = route.params;
@@ -109,19 +112,28 @@ async function frames(n = 3) {
   }
 }
 
+const refresh = { set: (_key: number) => {} };
+function Refreshing({ children }: { children: React.ReactNode }) {
+  const [key, setKey] = useState(0);
+  useEffect(() => void (refresh.set = setKey), []);
+  return <PageRefreshContext.Provider value={key}>{children}</PageRefreshContext.Provider>;
+}
+
 async function renderStack() {
   log.length = 0;
   render(
     <ScreenPartsHost>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="Page"
-            component={Host}
-            initialParams={{ name: 'first', component: Page, props: { label: 'first' } }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <Refreshing>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="Page"
+              component={Host}
+              initialParams={{ name: 'first', component: Page, props: { label: 'first' } }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Refreshing>
     </ScreenPartsHost>,
   );
   await screen.findByText('first');
@@ -193,5 +205,15 @@ describe('the web stack', () => {
     expect(screen.getByText('new 2')).toBeTruthy();
     await frames();
     expect(screen.queryByText(/old/, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('does not draw a page that has left again for a new language', async () => {
+    await renderStack();
+    await act(async () => pagesForTests.pushAndRemoveAll(Page, { label: 'second' }, 'second'));
+    log.length = 0;
+    act(() => refresh.set(1));
+    expect(log).toEqual(['draw second']);
+    await frames();
+    expect(log).toEqual(['draw second', 'gone first']);
   });
 });
