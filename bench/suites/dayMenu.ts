@@ -41,8 +41,18 @@ export interface DayMenuResults {
   /** Objects with an id the client's cache holds after each answer; 0: not written. */
   cached: { menu: number; choice: number };
   /** At 4× CPU slowdown, medians: the longest tasks and the time to the first card. */
-  interactions: { rounds: number; dayOpenMs: number; cardTapMs: number; tapToFirstCardMs: number };
+  interactions: {
+    rounds: number;
+    dayOpenMs: number;
+    cardTapMs: number;
+    tapToFirstCardMs: number;
+    /** Back from the day to the calendar: its tap and the day's page taken down after it. */
+    backMs: number;
+  };
 }
+
+/** How long the calendar is given after a back to load its month before a day is opened. */
+const CALENDAR_AT_REST_MS = 1000;
 
 /** The interactions' goal for their longest task. */
 export const INTERACTION_GOAL_MS = 100;
@@ -181,6 +191,7 @@ async function interactions(
   const open: number[] = [];
   const taps: number[] = [];
   const elapsed: number[] = [];
+  const backs: number[] = [];
   try {
     const { page, close } = await openHomeAt(browser, backend, NOW, { initScript: RENDER_PROBE });
     await openMenuCalendar(page);
@@ -206,8 +217,14 @@ async function interactions(
         taps.push(tapped);
         elapsed.push(s.gridAt - s.upAt);
       }
-      await el(page, 'menu-day-back').click();
-      await el(page, 'menu-calendar').waitFor({ timeout: 60_000 });
+      // The calendar comes back and loads its month; the next day is opened once it is at
+      // rest, so its figure is the opening alone and the back's own work has a row of its own.
+      const back = await longestTaskDuring(page, async () => {
+        await tap(el(page, 'menu-day-back'));
+        await el(page, 'menu-calendar').waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(CALENDAR_AT_REST_MS);
+      });
+      if (i > 0) backs.push(back);
     }
     await close();
   } finally {
@@ -219,6 +236,7 @@ async function interactions(
     dayOpenMs: round(median(open)),
     cardTapMs: round(median(taps)),
     tapToFirstCardMs: round(median(elapsed)),
+    backMs: round(median(backs)),
   };
 }
 
@@ -412,6 +430,7 @@ function interactionLines(r: DayMenuResults['interactions'] | undefined): string
     `  longest task, a day opened from the menu calendar: ${r.dayOpenMs} ms (${goal(r.dayOpenMs)})`,
     `  longest task, a tap on a meal card: ${r.cardTapMs} ms (${goal(r.cardTapMs)})`,
     `  from the tap on the day to its first meal card laid out: ${r.tapToFirstCardMs} ms`,
+    `  longest task, back to the menu calendar (its month loaded, the day taken down): ${r.backMs} ms`,
   ];
 }
 
