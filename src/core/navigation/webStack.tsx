@@ -129,9 +129,9 @@ interface Shown {
 }
 
 /**
- * The pages of the stack, the top one shown. A page that leaves the stack is hidden at once and
- * taken down only after the next frame is on screen, so the tap that opens a page draws it
- * without also paying for the old page's removal; a page off the stack is no longer shown to
+ * The pages of the stack, the top one shown. A page that leaves the stack is hidden and frozen at
+ * once and taken down in a free moment after the next frame, so the tap that opens a page draws
+ * it without also paying for the old page's removal; a page off the stack is no longer shown to
  * the app (its requests settle to nobody) from the moment it leaves.
  */
 function WebStackView({
