@@ -107,7 +107,9 @@ test('from the day menuâ€™s strip a delivered day opens to rate, and the reviewâ
   // The strip of the review leads to another day in view mode, in its place.
   await el(page, 'review-strip-day-2025-03-09').click();
   await el(page, 'review-view').waitFor();
-  assert.equal(await page.getByText('Rate this meal').count(), 0);
+  // The review it replaced is gone from sight at once, and from the page a moment later.
+  assert.equal(await page.getByText('Rate this meal').filter({ visible: true }).count(), 0);
+  await page.getByText('Rate this meal').first().waitFor({ state: 'detached', timeout: 5000 });
   await el(page, 'review-back').click();
   await el(page, 'menu-calendar').waitFor({ timeout: 20000 });
   // Off the home tab, the calendar wears its own bottom bar.
