@@ -147,30 +147,25 @@ function WebStackView({
   });
   const drawn = useRef<Shown[]>([]);
 
+  const onStack = new Set(state.routes.map((r) => r.key));
   let pages = leaving.pages;
   if (leaving.routes !== state.routes) {
-    const keys = new Set(state.routes.map((r) => r.key));
     // eslint-disable-next-line react-hooks/refs -- the pages of the last committed drawing
-    pages = drawn.current.filter((p) => !keys.has(p.key)).map((p) => ({ ...p, leaving: true }));
+    pages = drawn.current.filter((p) => !onStack.has(p.key)).map((p) => ({ ...p, leaving: true }));
     setLeaving({ routes: state.routes, pages });
   }
 
-  // Leaving pages stay where they were drawn, so no page's elements move.
+  // Leaving pages stay where they were drawn, so no page's elements move; new ones go on top.
+  const onPage = (key: string): Shown => ({ key, descriptor: descriptors[key], leaving: false });
   const list: Shown[] = [];
-  const placed = new Set<string>();
-  const current = new Map(state.routes.map((r) => [r.key, r]));
   // eslint-disable-next-line react-hooks/refs -- the order of the last committed drawing
   for (const p of drawn.current) {
     const gone = pages.find((l) => l.key === p.key);
     if (gone) list.push(gone);
-    else if (current.has(p.key))
-      list.push({ key: p.key, descriptor: descriptors[p.key], leaving: false });
-    else continue;
-    placed.add(p.key);
+    else if (onStack.has(p.key)) list.push(onPage(p.key));
   }
   for (const r of state.routes) {
-    if (!placed.has(r.key))
-      list.push({ key: r.key, descriptor: descriptors[r.key], leaving: false });
+    if (!list.some((p) => p.key === r.key)) list.push(onPage(r.key));
   }
 
   useLayoutEffect(() => {
